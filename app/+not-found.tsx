@@ -1,0 +1,1 @@
+export { RouteErrorScreen as default } from '@/screens/error/route-error-screen';

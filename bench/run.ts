@@ -1,0 +1,21 @@
+/**
+ * Benchmarks of the app's hot paths. Each benchmark registers itself in
+ * `benchmarks` and prints its own figures.
+ */
+
+type Benchmark = { name: string; run: () => Promise<string> | string };
+
+export const benchmarks: Benchmark[] = [];
+
+async function main(): Promise<void> {
+  console.log('Guia Lumar — benchmarks');
+  if (benchmarks.length === 0) {
+    console.log('(nenhum benchmark registrado ainda)');
+    return;
+  }
+  for (const bench of benchmarks) {
+    console.log(`${bench.name}: ${await bench.run()}`);
+  }
+}
+
+void main();

@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, type DemoServer } from './app';
+import type { ActionDefinition } from './protocol';
+import { ActionError } from './protocol';
+
+const API = '/api/mobile/v1/index.php';
+
+let server: DemoServer;
+let base: string;
+let webRoot: string;
+
+const echo: ActionDefinition = {
+  method: 'ANY',
+  handler: (request) => ({ ok: true, data: { method: request.method, query: request.query, body: request.body, token: request.token ?? null } }),
+};
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'guia-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<html><body>app</body></html>');
+  fs.mkdirSync(path.join(webRoot, '_expo'));
+  fs.writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
+  server = buildServer({
+    dataDir: webRoot,
+    webRoot,
+    testKnobs: true,
+    print: () => {},
+    bodyLimit: 1024,
+    actions: new Map<string, ActionDefinition>([
+      ['echo', echo],
+      ['only_post', { method: 'POST', handler: () => ({ ok: true }) }],
+      ['refuse', { method: 'GET', handler: () => { throw new ActionError('Empresa não encontrada.', 404); } }],
+      ['crash', { method: 'GET', handler: () => { throw new Error('secret internals'); } }],
+    ]),
+  });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterAll(async () => {
+  await server.app.close();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  server.log.clear();
+  server.faults.clear();
+});
+
+async function call(query: string, init?: RequestInit) {
+  const response = await fetch(`${base}${API}?${query}`, init);
+  const text = await response.text();
+  return { status: response.status, type: response.headers.get('content-type') ?? '', text };
+}
+
+const post = (action: string, body: unknown, headers: Record<string, string> = {}) =>
+  call(`action=${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+describe('API endpoint', () => {
+  it('dispatches GET by action with its query parameters and the bearer token', async () => {
+    const reply = await call('action=echo&id=12&q=pizza', { headers: { Authorization: 'Bearer tok123' } });
+    expect(reply.status).toBe(200);
+    expect(reply.type).toMatch(/^application\/json/);
+    expect(JSON.parse(reply.text)).toEqual({ ok: true, data: { method: 'GET', query: { id: '12', q: 'pizza' }, body: {}, token: 'tok123' } });
+  });
+
+  it('takes POST with the action in the query and repeated in the JSON body', async () => {
+    const reply = await post('echo', { action: 'echo', id: 7 });
+    expect(JSON.parse(reply.text).data).toEqual({ method: 'POST', query: {}, body: { id: 7 }, token: null });
+  });
+
+  it.each([
+    ['an unknown action', () => call('action=nao_existe'), 400, 'Ação desconhecida: nao_existe.'],
+    ['no action', () => call('x=1'), 400, 'Informe a ação da requisição.'],
+    ['a body naming another action', () => post('echo', { action: 'outra' }), 400, 'A ação do corpo não confere com a do endereço.'],
+    ['a body that is not JSON', () => post('echo', '{quebrado'), 400, 'Requisição inválida.'],
+    ['a JSON array body', () => post('echo', [1, 2]), 400, 'O corpo da requisição deve ser um objeto JSON.'],
+    ['a body over the limit', () => post('echo', { text: 'x'.repeat(4096) }), 413, 'A requisição é grande demais.'],
+    ['the wrong method', () => call('action=only_post'), 405, 'A ação only_post deve ser enviada por POST.'],
+    ['a handler refusal', () => call('action=refuse'), 404, 'Empresa não encontrada.'],
+    ['a handler crash, without its internals', () => call('action=crash'), 500, 'Erro interno do servidor.'],
+  ])('answers %s with "ok" false and a Portuguese message', async (_case, send, status, message) => {
+    const reply = await send();
+    expect(reply.status).toBe(status);
+    expect(reply.type).toMatch(/^application\/json/);
+    expect(JSON.parse(reply.text)).toEqual({ ok: false, message });
+  });
+});
+
+describe('request log', () => {
+  it('records action, method, parameter and body names in order, and whether a token came', async () => {
+    await call('action=echo&id=3&page=2');
+    await post('echo', { action: 'echo', id: 7, motivo: 'x' }, { Authorization: 'Bearer abc' });
+    const { requests } = (await (await fetch(`${base}/__test/requests`)).json()) as { requests: unknown[] };
+    expect(requests).toEqual([
+      expect.objectContaining({ action: 'echo', method: 'GET', query: ['action', 'id', 'page'], body: [], token: false }),
+      expect.objectContaining({ action: 'echo', method: 'POST', query: ['action'], body: ['action', 'id', 'motivo'], token: true }),
+    ]);
+  });
+});
+
+describe('fault knobs', () => {
+  const addFault = (rule: unknown) =>
+    fetch(`${base}/__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+
+  it('forces the next N replies of one action, then answers normally again', async () => {
+    await addFault({ action: 'echo', times: 2, reply: { status: 500, contentType: 'text/html', body: '<h1>Erro</h1>' } });
+    const forced = [await call('action=echo'), await call('action=echo')];
+    expect(forced.map((r) => [r.status, r.type, r.text])).toEqual([
+      [500, 'text/html', '<h1>Erro</h1>'],
+      [500, 'text/html', '<h1>Erro</h1>'],
+    ]);
+    expect((await call('action=echo')).status).toBe(200);
+    expect((await call('action=refuse')).status).toBe(404);
+  });
+
+  it('delays an action', async () => {
+    await addFault({ action: 'echo', delayMs: 300, times: 1 });
+    const started = Date.now();
+    await call('action=echo');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('drops the connection', async () => {
+    await addFault({ action: 'echo', drop: true, times: 1 });
+    await expect(call('action=echo')).rejects.toThrow();
+    expect((await call('action=echo')).status).toBe(200);
+  });
+
+  it('refuses a malformed rule', async () => {
+    const response = await addFault({ action: 'echo', times: 0 });
+    expect(response.status).toBe(400);
+  });
+
+  it('are absent unless the server was started with them', async () => {
+    const plain = buildServer({ dataDir: webRoot, actions: new Map(), print: () => {} });
+    // Real HTTP: fastify's inject pulls in an ESM-only module that Node 20 cannot require.
+    await plain.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = plain.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    expect((await fetch(`http://127.0.0.1:${port}/__test/requests`)).status).toBe(404);
+    await plain.app.close();
+  });
+});
+
+describe('web app', () => {
+  it.each(['/', '/company/12', '/empresa.php?id=3', '/empresa/12', '/nao-existe'])('serves index.html for %s', async (page) => {
+    const response = await fetch(base + page);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('app');
+  });
+
+  it('serves built files and answers 404 for a missing bundle instead of the page', async () => {
+    expect(await (await fetch(`${base}/_expo/bundle.js`)).text()).toBe('console.log(1)');
+    expect((await fetch(`${base}/_expo/missing.js`)).status).toBe(404);
+  });
+});

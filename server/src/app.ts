@@ -1,0 +1,206 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { buildActions, type ActionEnv } from './actions';
+import { FaultBoard, parseFaultRule } from './faults';
+import {
+  ActionError,
+  failure,
+  type ActionRequest,
+  type ActionTable,
+  type HttpMethod,
+  type JsonObject,
+} from './protocol';
+import { RequestLog } from './request-log';
+
+export const API_PATH = '/api/mobile/v1/index.php';
+
+export type ServerOptions = {
+  dataDir: string;
+  /** Folder of the web export; pages fall back to its index.html. */
+  webRoot?: string;
+  demo?: boolean;
+  /** Test-only endpoints under "/__test/": request log and fault knobs. */
+  testKnobs?: boolean;
+  /** Origins allowed to call the API from another page (the Expo dev server). */
+  corsOrigins?: string[];
+  /** Replaces the guide's actions (tests of the frame itself). */
+  actions?: ActionTable;
+  print?: (line: string) => void;
+  bodyLimit?: number;
+};
+
+export type DemoServer = {
+  app: FastifyInstance;
+  log: RequestLog;
+  faults: FaultBoard;
+};
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function sendJson(reply: FastifyReply, status: number, body: JsonObject): FastifyReply {
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(body));
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(.+)$/i.exec(header.trim());
+  return match?.[1]?.trim() || undefined;
+}
+
+function queryOf(request: FastifyRequest): Record<string, string> {
+  const query: Record<string, string> = {};
+  const raw = (request.query ?? {}) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(raw)) {
+    // A repeated parameter keeps its last value, as the guide's server does.
+    query[key] = Array.isArray(value) ? String(value[value.length - 1]) : String(value);
+  }
+  return query;
+}
+
+export function buildServer(options: ServerOptions): DemoServer {
+  const print = options.print ?? ((line: string) => console.log(line));
+  const log = new RequestLog();
+  const faults = new FaultBoard();
+  const env: ActionEnv = { dataDir: options.dataDir, demo: options.demo ?? false, print };
+  const actions = options.actions ?? buildActions(env);
+
+  const app = Fastify({ bodyLimit: options.bodyLimit ?? 256 * 1024, logger: false });
+
+  if (options.corsOrigins?.length) {
+    void app.register(cors, { origin: options.corsOrigins, allowedHeaders: ['Authorization', 'Content-Type'] });
+  }
+
+  // Malformed bodies, bodies over the limit and wrong content types answer in the API's own form.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const message =
+      status === 413
+        ? 'A requisição é grande demais.'
+        : status < 500
+          ? 'Requisição inválida.'
+          : 'Erro interno do servidor.';
+    return sendJson(reply, status, failure(message));
+  });
+
+  const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
+    const method = request.method as HttpMethod;
+    const query = queryOf(request);
+    const rawBody = request.body;
+    const body: JsonObject =
+      method === 'POST' && typeof rawBody === 'object' && rawBody !== null && !Array.isArray(rawBody)
+        ? { ...(rawBody as JsonObject) }
+        : {};
+    const action = query.action ?? (typeof body.action === 'string' ? body.action : '');
+    const token = bearerToken(request);
+    log.add({ action, method, query: Object.keys(query), body: Object.keys(body), token: token !== undefined });
+
+    const plan = faults.take(action);
+    if (plan.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, plan.delayMs));
+    if (plan.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (plan.reply) {
+      return reply.code(plan.reply.status).type(plan.reply.contentType).send(plan.reply.body);
+    }
+
+    if (!action) return sendJson(reply, 400, failure('Informe a ação da requisição.'));
+    if (method === 'POST') {
+      if (typeof rawBody !== 'object' || rawBody === null || Array.isArray(rawBody)) {
+        return sendJson(reply, 400, failure('O corpo da requisição deve ser um objeto JSON.'));
+      }
+      if (body.action !== undefined && body.action !== action) {
+        return sendJson(reply, 400, failure('A ação do corpo não confere com a do endereço.'));
+      }
+    }
+    const definition = actions.get(action);
+    if (!definition) return sendJson(reply, 400, failure(`Ação desconhecida: ${action}.`));
+    if (definition.method !== 'ANY' && definition.method !== method) {
+      return sendJson(reply, 405, failure(`A ação ${action} deve ser enviada por ${definition.method}.`));
+    }
+
+    delete body.action;
+    delete query.action;
+    const actionRequest: ActionRequest = { action, method, query, body, token };
+    try {
+      const result = await definition.handler(actionRequest);
+      return sendJson(reply, 200, result);
+    } catch (error) {
+      if (error instanceof ActionError) return sendJson(reply, error.status, failure(error.message));
+      print(`Falha na ação ${action}: ${error instanceof Error ? error.message : String(error)}`);
+      return sendJson(reply, 500, failure('Erro interno do servidor.'));
+    }
+  };
+
+  app.route({ method: ['GET', 'POST'], url: API_PATH, handler: handleApi });
+  app.route({
+    method: ['PUT', 'PATCH', 'DELETE'],
+    url: API_PATH,
+    handler: (_request, reply) => sendJson(reply, 405, failure('Método não aceito.')),
+  });
+
+  if (options.testKnobs) registerTestKnobs(app, log, faults);
+  registerWebApp(app, options.webRoot);
+
+  return { app, log, faults };
+}
+
+function registerTestKnobs(app: FastifyInstance, log: RequestLog, faults: FaultBoard): void {
+  app.get('/__test/requests', async () => ({ requests: log.list() }));
+  app.delete('/__test/requests', async () => {
+    log.clear();
+    return { ok: true };
+  });
+  app.post('/__test/faults', async (request, reply) => {
+    const rule = parseFaultRule(request.body);
+    if (typeof rule === 'string') return sendJson(reply, 400, failure(rule));
+    faults.add(rule);
+    return { ok: true };
+  });
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+}
+
+/** Serves the web export; any other page path (/company/12, /empresa.php) gets the app's index.html. */
+function registerWebApp(app: FastifyInstance, webRoot: string | undefined): void {
+  const root = webRoot ? path.resolve(webRoot) : undefined;
+  const indexFile = root ? path.join(root, 'index.html') : undefined;
+
+  if (root && fs.existsSync(root)) {
+    void app.register(fastifyStatic, {
+      root,
+      index: ['index.html'],
+      wildcard: true,
+      setHeaders: (res, filePath) => {
+        const immutable = filePath.includes(`${path.sep}_expo${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`);
+        res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0] ?? '/';
+    const isPage =
+      request.method === 'GET' &&
+      !url.startsWith('/api/') &&
+      !url.startsWith('/_expo/') &&
+      !url.startsWith('/assets/') &&
+      !url.startsWith('/__test/');
+    if (!isPage) return sendJson(reply, 404, failure('Endereço não encontrado.'));
+    if (!indexFile || !fs.existsSync(indexFile)) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('A versão web do app ainda não foi gerada. Rode "npm start" para gerá-la.');
+    }
+    return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.readFileSync(indexFile));
+  });
+}

@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from './app';
+
+/**
+ * The demo guide server: the web app and the guide's API from one origin.
+ *
+ *   --port N        (or PORT)      default 8080; 0 picks a free port
+ *   --host H        (or HOST)      default 127.0.0.1
+ *   --data-dir D    (or DATA_DIR)  default ./data
+ *   --web-root W                   default ./dist
+ *   --reset                        start over with fresh demo data
+ *   --no-demo                      do not return sign-in codes in replies
+ *   --test-knobs                   request log and fault knobs (tests only)
+ *   --cors-origin O (or DEV_ORIGIN) allow the Expo dev server's page to call the API
+ */
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+function argValue(args: string[], name: string): string | undefined {
+  const index = args.indexOf(name);
+  return index >= 0 ? args[index + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`Porta inválida: ${String(argValue(args, '--port') ?? process.env.PORT)}`);
+  }
+  const host = argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1';
+  const dataDir = path.resolve(argValue(args, '--data-dir') ?? process.env.DATA_DIR ?? path.join(repoRoot, 'data'));
+  const webRoot = path.resolve(argValue(args, '--web-root') ?? path.join(repoRoot, 'dist'));
+  const corsOrigin = argValue(args, '--cors-origin') ?? process.env.DEV_ORIGIN;
+
+  if (args.includes('--reset')) fs.rmSync(dataDir, { recursive: true, force: true });
+  fs.mkdirSync(dataDir, { recursive: true });
+
+  const { app } = buildServer({
+    dataDir,
+    webRoot,
+    demo: !args.includes('--no-demo'),
+    testKnobs: args.includes('--test-knobs'),
+    corsOrigins: corsOrigin ? corsOrigin.split(',') : undefined,
+  });
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
+  // Test harnesses read this line to learn the port.
+  console.log(`Guia Lumar demo em http://${shownHost}:${boundPort}`);
+
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
