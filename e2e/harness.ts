@@ -1,0 +1,120 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { test } from '@playwright/test';
+
+import type { FaultRule } from '../server/src/faults';
+import type { LoggedRequest } from '../server/src/request-log';
+import { repoRoot, webRoot } from '../scripts/web-build';
+
+export const API_PATH = '/api/mobile/v1/index.php';
+
+/** A demo guide server of one test file: its own port, fresh data, test knobs on. */
+export class DemoServer {
+  private child?: ChildProcess;
+  private dataDir?: string;
+  private lines: string[] = [];
+  origin = '';
+
+  async start(extraArgs: string[] = []): Promise<void> {
+    this.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'guia-e2e-'));
+    const child = spawn(
+      process.execPath,
+      [
+        require.resolve('tsx/cli'),
+        path.join(repoRoot, 'server', 'src', 'main.ts'),
+        '--port', '0',
+        '--data-dir', this.dataDir,
+        '--web-root', webRoot,
+        '--test-knobs',
+        ...extraArgs,
+      ],
+      { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    this.child = child;
+    this.origin = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`o servidor de demonstração não respondeu:\n${this.output()}`)), 30_000);
+      const onData = (chunk: Buffer) => {
+        for (const line of chunk.toString().split('\n')) {
+          if (line.trim()) this.lines.push(line);
+          const match = /demo em (http:\/\/\S+)/.exec(line);
+          if (match?.[1]) {
+            clearTimeout(timer);
+            resolve(match[1].replace('localhost', '127.0.0.1'));
+          }
+        }
+      };
+      child.stdout?.on('data', onData);
+      child.stderr?.on('data', onData);
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`o servidor de demonstração terminou (código ${String(code)}):\n${this.output()}`));
+      });
+    });
+  }
+
+  async stop(): Promise<void> {
+    const child = this.child;
+    if (child && child.exitCode === null) {
+      await new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
+      });
+    }
+    if (this.dataDir) fs.rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  /** Address of an app page or API path on this server. */
+  url(pathAndQuery = '/'): string {
+    return this.origin + pathAndQuery;
+  }
+
+  /** Everything the server printed so far (sign-in codes appear here). */
+  output(): string {
+    return this.lines.join('\n');
+  }
+
+  async requests(filter?: { action?: string; method?: string }): Promise<LoggedRequest[]> {
+    const reply = (await (await fetch(this.url('/__test/requests'))).json()) as { requests: LoggedRequest[] };
+    return reply.requests.filter(
+      (entry) => (!filter?.action || entry.action === filter.action) && (!filter?.method || entry.method === filter.method),
+    );
+  }
+
+  async clearRequests(): Promise<void> {
+    await fetch(this.url('/__test/requests'), { method: 'DELETE' });
+  }
+
+  async fault(rule: FaultRule): Promise<void> {
+    const response = await fetch(this.url('/__test/faults'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+    if (!response.ok) throw new Error(`regra de falha recusada: ${await response.text()}`);
+  }
+
+  async clearFaults(): Promise<void> {
+    await fetch(this.url('/__test/faults'), { method: 'DELETE' });
+  }
+}
+
+/** Starts one demo server for the calling test file, before its first test, and stops it after its last. */
+export function useDemoServer(extraArgs: string[] = []): DemoServer {
+  const server = new DemoServer();
+  test.beforeAll(async () => {
+    await server.start(extraArgs);
+  });
+  test.afterAll(async () => {
+    await server.stop();
+  });
+  test.beforeEach(async () => {
+    await server.clearFaults();
+  });
+  return server;
+}
+
+export { expect, test } from '@playwright/test';
