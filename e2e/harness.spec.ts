@@ -1,6 +1,6 @@
-import { API_PATH, expect, test, useDemoServer } from './harness';
+import { API_PATH, expect, test, demoServerForThisFile } from './harness';
 
-const server = useDemoServer();
+const server = demoServerForThisFile();
 
 test('an unknown path shows the route error page, whose button leads home', async ({ page }) => {
   await page.goto(server.url('/nao-existe'));

@@ -59,9 +59,12 @@ export class DemoServer {
     const child = this.child;
     if (child && child.exitCode === null) {
       await new Promise<void>((resolve) => {
-        child.once('exit', () => resolve());
+        const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+        child.once('exit', () => {
+          clearTimeout(force);
+          resolve();
+        });
         child.kill('SIGTERM');
-        setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
       });
     }
     if (this.dataDir) fs.rmSync(this.dataDir, { recursive: true, force: true });
@@ -103,7 +106,7 @@ export class DemoServer {
 }
 
 /** Starts one demo server for the calling test file, before its first test, and stops it after its last. */
-export function useDemoServer(extraArgs: string[] = []): DemoServer {
+export function demoServerForThisFile(extraArgs: string[] = []): DemoServer {
   const server = new DemoServer();
   test.beforeAll(async () => {
     await server.start(extraArgs);

@@ -6,8 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 export const ROUTE_ERROR_TITLE = 'Não foi possível abrir esta tela';
 export const ROUTE_ERROR_DEFAULT = 'Rota inválida.';
 
-/** The route table's error page: a location that matches no entry, or lacks what its screen needs. */
-export function RouteErrorScreen({ description }: { description?: string }) {
+/** The route table's error page, for a location that matches no entry. */
+export function RouteErrorScreen() {
+  return <RouteErrorView />;
+}
+
+/** The error page's content; `description` says what was wrong with the location. */
+export function RouteErrorView({ description }: { description?: string }) {
   const router = useRouter();
   const goHome = () => {
     if (router.canDismiss()) router.dismissAll();
@@ -19,7 +24,7 @@ export function RouteErrorScreen({ description }: { description?: string }) {
         {ROUTE_ERROR_TITLE}
       </Text>
       <View style={styles.body}>
-        <FontAwesome6 name="circle-exclamation" size={48} color="#B91C1C" />
+        <FontAwesome6 name="circle-exclamation" solid size={48} color="#B91C1C" />
         <Text style={styles.description}>{description || ROUTE_ERROR_DEFAULT}</Text>
         <Pressable
           accessibilityRole="button"
