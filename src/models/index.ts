@@ -1,0 +1,10 @@
+export * from './address-model';
+export * from './category-model';
+export * from './company-model';
+export * from './flyer-model';
+export * from './home-data';
+export * from './item-model';
+export * from './json-rules';
+export * from './order-model';
+export * from './review-model';
+export type { RecordFields } from './record-fields';
