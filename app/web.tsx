@@ -1,0 +1,1 @@
+export { InAppWebRoute as default } from '@/screens/web/in-app-web-screen';

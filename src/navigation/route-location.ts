@@ -1,0 +1,38 @@
+/**
+ * Rebuilds the location (path and query) of a screen from its route: the
+ * file-route name ("order/[type]/[id]") filled with the route's parameters,
+ * and the parameters that are not part of the path as the query string.
+ */
+
+type Params = Readonly<Record<string, unknown>> | undefined;
+
+function paramText(value: unknown): string {
+  if (Array.isArray(value)) return value.map((part) => String(part)).join('/');
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function routeLocation(name: string, params: Params): string {
+  const used = new Set<string>();
+  const segments: string[] = [];
+  for (const segment of name.split('/')) {
+    if (segment === '' || segment === 'index' || /^\(.*\)$/.test(segment)) continue;
+    const dynamic = /^\[(\.\.\.)?([^\]]+)\]$/.exec(segment);
+    if (dynamic) {
+      const key = dynamic[2] as string;
+      used.add(key);
+      const value = paramText(params?.[key]);
+      segments.push(dynamic[1] ? value.split('/').map(encodeURIComponent).join('/') : encodeURIComponent(value));
+    } else {
+      segments.push(segment);
+    }
+  }
+  const path = '/' + segments.join('/');
+  const query = Object.entries(params ?? {})
+    .filter(([key, value]) => !used.has(key) && value !== undefined && !key.startsWith('__'))
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(paramText(value))}`);
+  return query.length ? `${path}?${query.join('&')}` : path;
+}
+
+export function locationPath(location: string): string {
+  return location.split(/[?#]/, 1)[0] ?? '/';
+}

@@ -1,0 +1,90 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { loadableWebAddress } from '@/lib/web-address';
+import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/platform/embedded-web-view';
+import { useAppColors } from '@/theme';
+
+export const DEFAULT_WEB_TITLE = 'Destaque';
+export const UNLOADABLE_ADDRESS_MESSAGE = 'Este endereço não pode ser aberto no aplicativo.';
+
+function single(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The "/web" route: "url" and "title" come percent-encoded in the query string. */
+export function InAppWebRoute() {
+  const params = useLocalSearchParams<{ url?: string; title?: string }>();
+  return <InAppWebScreen url={single(params.url)} title={single(params.title) || DEFAULT_WEB_TITLE} />;
+}
+
+/** One web page inside the app, under a title bar with reload and a loading bar. */
+export function InAppWebScreen({ url, title }: { url: string; title: string }) {
+  const colors = useAppColors();
+  const router = useRouter();
+  const view = useRef<EmbeddedWebViewHandle>(null);
+  const [progress, setProgress] = useState(0);
+  const address = loadableWebAddress(url);
+  // The view reports only while mounted; its reports stop when the screen closes.
+  const onProgress = useCallback((percent: number) => setProgress(Math.max(0, Math.min(100, percent))), []);
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.navy }]} edges={['top', 'bottom']}>
+      <View style={[styles.bar, { backgroundColor: colors.primary }]}>
+        {router.canGoBack() ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={8} onPress={() => router.back()} style={styles.action}>
+            <FontAwesome6 name="arrow-left" solid size={18} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {address ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Recarregar"
+            hitSlop={8}
+            onPress={() => view.current?.reload()}
+            style={styles.action}
+          >
+            <FontAwesome6 name="rotate-right" solid size={18} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
+      </View>
+      {address ? (
+        <>
+          {progress < 100 ? (
+            <View
+              style={[styles.track, { backgroundColor: colors.line }]}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: progress }}
+              testID="web-progress"
+            >
+              <View style={[styles.fill, { width: `${progress}%`, backgroundColor: colors.cyan }]} />
+            </View>
+          ) : null}
+          <EmbeddedWebView ref={view} source={{ uri: address }} onProgress={onProgress} title={title} />
+        </>
+      ) : (
+        <View style={styles.refused}>
+          <FontAwesome6 name="link-slash" solid size={40} color={colors.muted} />
+          <Text style={[styles.refusedText, { color: colors.text }]}>{UNLOADABLE_ADDRESS_MESSAGE}</Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, gap: 4 },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '800', paddingHorizontal: 8 },
+  track: { height: 3, width: '100%' },
+  fill: { height: 3 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  refusedText: { fontSize: 15, textAlign: 'center', lineHeight: 22 },
+});
