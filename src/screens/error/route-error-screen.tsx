@@ -3,6 +3,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '@/theme';
+import { AppTopBar } from '@/views/app-top-bar';
+
 export const ROUTE_ERROR_TITLE = 'Não foi possível abrir esta tela';
 export const ROUTE_ERROR_DEFAULT = 'Rota inválida.';
 
@@ -14,24 +17,27 @@ export function RouteErrorScreen() {
 /** The error page's content; `description` says what was wrong with the location. */
 export function RouteErrorView({ description }: { description?: string }) {
   const router = useRouter();
+  const theme = useAppTheme();
   const goHome = () => {
     if (router.canDismiss()) router.dismissAll();
     router.replace('/app');
   };
   return (
-    <SafeAreaView style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
-        {ROUTE_ERROR_TITLE}
-      </Text>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
+      <AppTopBar title={ROUTE_ERROR_TITLE} />
       <View style={styles.body}>
-        <FontAwesome6 name="circle-exclamation" solid size={48} color="#B91C1C" />
-        <Text style={styles.description}>{description || ROUTE_ERROR_DEFAULT}</Text>
+        <FontAwesome6 name="circle-exclamation" solid size={48} color="#D64545" />
+        <Text style={[styles.description, { color: theme.colors.text }]}>{description || ROUTE_ERROR_DEFAULT}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={goHome}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: theme.filledButton.backgroundColor, borderRadius: theme.filledButton.borderRadius },
+            pressed && styles.pressed,
+          ]}
         >
-          <Text style={styles.buttonText}>Voltar para a home</Text>
+          <Text style={[styles.buttonText, { color: theme.filledButton.textColor }]}>Voltar para a home</Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -39,11 +45,10 @@ export function RouteErrorView({ description }: { description?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: '700', color: '#111827', padding: 16 },
+  page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  description: { fontSize: 15, color: '#374151', textAlign: 'center' },
-  button: { backgroundColor: '#0F766E', borderRadius: 12, paddingHorizontal: 20, paddingVertical: 12 },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  description: { fontSize: 15, textAlign: 'center' },
+  button: { minHeight: 48, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontWeight: '800', fontSize: 16 },
 });

@@ -1,12 +1,13 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loadableWebAddress } from '@/lib/web-address';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/platform/embedded-web-view';
 import { useAppColors } from '@/theme';
+import { AppTopBar } from '@/views/app-top-bar';
 
 export const DEFAULT_WEB_TITLE = 'Destaque';
 export const UNLOADABLE_ADDRESS_MESSAGE = 'Este endereço não pode ser aberto no aplicativo.';
@@ -24,7 +25,6 @@ export function InAppWebRoute() {
 /** One web page inside the app, under a title bar with reload and a loading bar. */
 export function InAppWebScreen({ url, title }: { url: string; title: string }) {
   const colors = useAppColors();
-  const router = useRouter();
   const view = useRef<EmbeddedWebViewHandle>(null);
   const [progress, setProgress] = useState(0);
   const address = loadableWebAddress(url);
@@ -33,27 +33,10 @@ export function InAppWebScreen({ url, title }: { url: string; title: string }) {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.navy }]} edges={['top', 'bottom']}>
-      <View style={[styles.bar, { backgroundColor: colors.primary }]}>
-        {router.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={8} onPress={() => router.back()} style={styles.action}>
-            <FontAwesome6 name="arrow-left" solid size={18} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        {address ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Recarregar"
-            hitSlop={8}
-            onPress={() => view.current?.reload()}
-            style={styles.action}
-          >
-            <FontAwesome6 name="rotate-right" solid size={18} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
-      </View>
+      <AppTopBar
+        title={title}
+        actions={address ? [{ icon: 'rotate-right', label: 'Recarregar', onPress: () => view.current?.reload() }] : []}
+      />
       {address ? (
         <>
           {progress < 100 ? (
@@ -80,9 +63,6 @@ export function InAppWebScreen({ url, title }: { url: string; title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, gap: 4 },
-  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '800', paddingHorizontal: 8 },
   track: { height: 3, width: '100%' },
   fill: { height: 3 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },

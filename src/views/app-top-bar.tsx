@@ -1,0 +1,53 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/theme';
+
+type TopBarAction = { icon: string; label: string; onPress: () => void };
+
+/** The screens' title bar: a back control when there is a page beneath, the title, and optional actions. */
+export function AppTopBar({ title, actions = [], children }: { title: string; actions?: TopBarAction[]; children?: ReactNode }) {
+  const { topBar } = useAppTheme();
+  const router = useRouter();
+  const color = topBar.foregroundColor;
+  return (
+    <View style={[styles.bar, { backgroundColor: topBar.backgroundColor }]}>
+      {router.canGoBack() ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={8} onPress={() => router.back()} style={styles.action}>
+          <FontAwesome6 name="arrow-left" solid size={18} color={color} />
+        </Pressable>
+      ) : (
+        <View style={styles.edge} />
+      )}
+      <Text
+        style={[styles.title, { color, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      {children}
+      {actions.map((action) => (
+        <Pressable
+          key={action.label}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          hitSlop={8}
+          onPress={action.onPress}
+          style={styles.action}
+        >
+          <FontAwesome6 name={action.icon} solid size={18} color={color} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 6, gap: 2 },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  edge: { width: 10 },
+  title: { flex: 1, paddingHorizontal: 6 },
+});
