@@ -14,14 +14,16 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      // Tests against a real HTTP peer need Node's own fetch; they run in the "node" project.
+      testPathIgnorePatterns: ['/node_modules/', '\\.http\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       moduleNameMapper: alias,
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
-      testMatch: ['**/*.test.ts'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/src'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/src/**/*.http.test.ts'],
       transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
     },

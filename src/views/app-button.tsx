@@ -1,0 +1,74 @@
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '@/theme';
+
+import { AppText } from './app-text';
+
+export type AppButtonVariant = 'filled' | 'outlined' | 'text';
+
+export type AppButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** Filled (main action, the default), outlined, or a plain text button. */
+  variant?: AppButtonVariant;
+  disabled?: boolean;
+  /** A running action: shows a spinner instead of the label and ignores taps. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The app's button in the frame's three forms. */
+export function AppButton({ label, onPress, variant = 'filled', disabled, busy, style, testID }: AppButtonProps) {
+  const theme = useAppTheme();
+  const inactive = disabled === true || busy === true;
+  const filled = variant === 'filled';
+  const textColor = filled ? theme.filledButton.textColor : theme.outlinedButton.textColor;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: busy === true }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        filled && {
+          minHeight: theme.filledButton.minHeight,
+          borderRadius: theme.filledButton.borderRadius,
+          backgroundColor: theme.filledButton.backgroundColor,
+        },
+        variant === 'outlined' && {
+          minHeight: 48,
+          borderRadius: theme.outlinedButton.borderRadius,
+          borderWidth: 1,
+          borderColor: theme.outlinedButton.borderColor,
+        },
+        variant === 'text' && styles.text,
+        (pressed || inactive) && styles.dimmed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={textColor} />
+      ) : (
+        <AppText
+          style={{
+            color: textColor,
+            fontSize: filled ? theme.filledButton.fontSize : 14,
+            fontWeight: filled ? theme.filledButton.fontWeight : '700',
+          }}
+        >
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  text: { minHeight: 36, paddingHorizontal: 10, borderRadius: 10 },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CategoryModel } from '@/models';
+import { useAppColors, useVisualTheme, withOpacity } from '@/theme';
+
+import { AppText } from './app-text';
+import { CategoryVisual } from './category-visual';
+
+export type CategoryTileStyle = 'compact' | 'classic';
+
+export type CategoryTileProps = {
+  category: CategoryModel;
+  onPress: () => void;
+  /** Compact: small icon and a chevron above the name. Classic: large centred icon, centred name. */
+  tileStyle: CategoryTileStyle;
+};
+
+/** A tappable category card that fills the space its row or grid cell gives it. */
+export function CategoryTile({ category, onPress, tileStyle }: CategoryTileProps) {
+  const colors = useAppColors();
+  const clean = useVisualTheme() === 'clean';
+  const compact = tileStyle === 'compact';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        compact ? styles.compactCard : styles.classicCard,
+        { backgroundColor: colors.card, borderColor: colors.line },
+        clean && styles.shadow,
+        pressed && styles.pressed,
+      ]}
+    >
+      {compact ? (
+        <>
+          <View style={styles.compactTop}>
+            <View style={[styles.iconSquare, clean && { backgroundColor: withOpacity(colors.primary, 0.08) }]}>
+              <CategoryVisual category={category} size={18} />
+            </View>
+            <MaterialIcons name="chevron-right" size={18} color={colors.muted} />
+          </View>
+          <AppText numberOfLines={2} style={styles.compactName}>
+            {category.name}
+          </AppText>
+        </>
+      ) : (
+        <>
+          <View style={styles.classicVisual}>
+            <CategoryVisual category={category} size={27} />
+          </View>
+          <AppText numberOfLines={2} style={styles.classicName}>
+            {category.name}
+          </AppText>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderWidth: 1, padding: 10 },
+  compactCard: { borderRadius: 13, justifyContent: 'space-between', gap: 8 },
+  classicCard: { borderRadius: 18, alignItems: 'center', gap: 6 },
+  shadow: { boxShadow: '0px 2px 6px rgba(23, 50, 126, 0.06)' },
+  pressed: { opacity: 0.85 },
+  compactTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  iconSquare: { width: 31, height: 31, borderRadius: 9, overflow: 'hidden', padding: 2 },
+  compactName: { fontSize: 12, fontWeight: '700', textAlign: 'left' },
+  classicVisual: { flex: 1, alignSelf: 'stretch', minHeight: 32 },
+  classicName: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
+});
