@@ -1,0 +1,35 @@
+import { router, type Href } from 'expo-router';
+
+import { handOverExtra } from './extra-data';
+import { locationPath } from './route-location';
+
+/**
+ * The three moves of the app: go (replace the whole stack), push (on top) and
+ * replace the top page. Extra data travels in memory beside the location.
+ */
+export type AppNavigator = {
+  go(location: string, extra?: unknown): void;
+  push(location: string, extra?: unknown): void;
+  replace(location: string, extra?: unknown): void;
+  back(): void;
+};
+
+export const appNavigator: AppNavigator = {
+  go(location, extra) {
+    handOverExtra(locationPath(location), extra);
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(location as Href);
+  },
+  push(location, extra) {
+    handOverExtra(locationPath(location), extra);
+    router.push(location as Href);
+  },
+  replace(location, extra) {
+    handOverExtra(locationPath(location), extra);
+    router.replace(location as Href);
+  },
+  back() {
+    if (router.canGoBack()) router.back();
+    else router.replace('/app');
+  },
+};
