@@ -250,7 +250,7 @@ describe('CartNotifier: restoring', () => {
   });
 
   it('does nothing for an absent or empty entry', async () => {
-    for (const initial of [{}, { [KEY]: '' }]) {
+    for (const initial of [{}, { [KEY]: '' }] as Record<string, string>[]) {
       const { cart, store } = newCart(initial);
       await cart.restored;
       expect(cart.state).toBe(CartState.empty);
