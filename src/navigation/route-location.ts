@@ -4,7 +4,7 @@
  * and the parameters that are not part of the path as the query string.
  */
 
-type Params = Readonly<Record<string, unknown>> | undefined;
+type Params = object | undefined;
 
 function paramText(value: unknown): string {
   if (Array.isArray(value)) return value.map((part) => String(part)).join('/');
@@ -20,14 +20,14 @@ export function routeLocation(name: string, params: Params): string {
     if (dynamic) {
       const key = dynamic[2] as string;
       used.add(key);
-      const value = paramText(params?.[key]);
+      const value = paramText((params as Record<string, unknown> | undefined)?.[key]);
       segments.push(dynamic[1] ? value.split('/').map(encodeURIComponent).join('/') : encodeURIComponent(value));
     } else {
       segments.push(segment);
     }
   }
   const path = '/' + segments.join('/');
-  const query = Object.entries(params ?? {})
+  const query = Object.entries((params ?? {}) as Record<string, unknown>)
     .filter(([key, value]) => !used.has(key) && value !== undefined && !key.startsWith('__'))
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(paramText(value))}`);
   return query.length ? `${path}?${query.join('&')}` : path;

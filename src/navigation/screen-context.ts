@@ -17,7 +17,7 @@ export type ScreenContext = {
 /** The calling screen's context; stays the same object while the screen's location does not change. */
 export function useScreenContext(): ScreenContext {
   const route = useRoute();
-  const location = routeLocation(route.name, route.params as Record<string, unknown> | undefined);
+  const location = routeLocation(route.name, route.params);
   const extra = claimExtra(route.key, locationPath(location));
   const shown = useRef(true);
   useEffect(() => {

@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { CompanyModel, HomeData, JsonObject } from '@/models';
+import { integerOf } from '@/models';
+import { appNavigator } from '@/navigation/app-navigator';
+import { useApi } from '@/providers/api-provider';
+import { invalidateHome, refreshHome, useHome } from '@/providers/data-sources';
+import { HomeCompanyPager, useHomeCompanyPagerState } from '@/providers/home-company-pager';
+import { useAppTheme } from '@/theme';
+import { AppButton } from '@/views/app-button';
+import { CompanyCard } from '@/views/company-card';
+import { CompanyGridCard } from '@/views/company-grid-card';
+import { companyGridExtent } from '@/views/company-rules';
+import { ErrorState } from '@/views/error-state';
+import { SectionHeader } from '@/views/section-header';
+import { SkeletonBox } from '@/views/skeleton-box';
+
+import { CampaignPopup } from './campaign-popup';
+import { HomeHeader } from './home-header';
+import { openHomeLink } from './home-navigation';
+import { CategoriesSection, FlyersSection, PromotionsSection, ReelsSection, SlidesSection } from './home-sections';
+
+/** Loads start when the end of the list is closer than this. */
+export const LAZY_LOAD_DISTANCE = 800;
+export const POPUP_DELAY_MS = 650;
+
+const SKELETON_HEIGHTS = [55, 110, 170, 330];
+
+type ScrollMetrics = { offset: number; viewport: number; content: number };
+
+type Row = { key: string; companies: readonly CompanyModel[] };
+
+function rowsOf(companies: readonly CompanyModel[], grid: boolean): Row[] {
+  if (!grid) return companies.map((company) => ({ key: String(company.id), companies: [company] }));
+  const rows: Row[] = [];
+  for (let start = 0; start < companies.length; start += 3) {
+    const slice = companies.slice(start, start + 3);
+    rows.push({ key: slice.map((company) => company.id).join('-'), companies: slice });
+  }
+  return rows;
+}
+
+/** The home tab: the server-driven feed with its sections, a lazily growing list of companies, and a campaign popup. */
+export function HomeScreen() {
+  const api = useApi();
+  const theme = useAppTheme();
+  const { width, height, fontScale } = useWindowDimensions();
+  const home = useHome();
+  const data = home.data;
+
+  const [pager] = useState(() => new HomeCompanyPager());
+  const lastHome = useRef<HomeData | undefined>(undefined);
+  if (data && data !== lastHome.current) {
+    lastHome.current = data;
+    pager.reset(data);
+  }
+  const pagerState = useHomeCompanyPagerState(pager);
+
+  const shown = useRef(true);
+  const refreshingRef = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollMetrics | null>(null);
+  const popupChecked = useRef(false);
+  const [campaign, setCampaign] = useState<JsonObject | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      pager.dispose();
+    };
+  }, [pager]);
+
+  const showFeatured = data ? data.flag('mostrar_destaques') : false;
+
+  const checkLazyLoad = useCallback(() => {
+    const metrics = scroll.current;
+    if (refreshingRef.current || !metrics) return;
+    if (metrics.content - (metrics.offset + metrics.viewport) >= LAZY_LOAD_DISTANCE) return;
+    const feed = lastHome.current;
+    if (feed && feed.flag('mostrar_destaques') && !pager.error) {
+      void pager.loadMore((ids) => api.homeCompanies(ids));
+    }
+  }, [api, pager]);
+
+  // After each frame with a feed: a short page starts loading at once.
+  useEffect(() => {
+    if (!data) return;
+    const frame = requestAnimationFrame(checkLazyLoad);
+    return () => cancelAnimationFrame(frame);
+  });
+
+  // The campaign popup, at most once per screen.
+  useEffect(() => {
+    if (!data || popupChecked.current) return;
+    popupChecked.current = true;
+    void (async () => {
+      try {
+        await new Promise((resolve) => setTimeout(resolve, POPUP_DELAY_MS));
+        if (!shown.current) return;
+        const next = await api.nextPopup();
+        if (!next || !shown.current) return;
+        const id = integerOf(next.id);
+        if (id < 1) return;
+        await api.registerPopupView(id);
+        if (shown.current) setCampaign(next);
+      } catch {
+        // The popup is optional: a failure shows nothing.
+      }
+    })();
+  }, [data, api]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      scroll.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+      checkLazyLoad();
+    },
+    [checkLazyLoad],
+  );
+
+  const onLayoutMetrics = useCallback(
+    (viewport?: number, content?: number) => {
+      const previous = scroll.current ?? { offset: 0, viewport: 0, content: 0 };
+      scroll.current = { offset: previous.offset, viewport: viewport ?? previous.viewport, content: content ?? previous.content };
+      checkLazyLoad();
+    },
+    [checkLazyLoad],
+  );
+
+  const onRefresh = useCallback(async () => {
+    refreshingRef.current = true;
+    setRefreshing(true);
+    pager.cancelPending();
+    try {
+      await refreshHome(api);
+    } catch {
+      // The data source shows the failure (or the saved copy marked as failed).
+    } finally {
+      refreshingRef.current = false;
+      if (shown.current) setRefreshing(false);
+    }
+  }, [api, pager]);
+
+  if (!data) {
+    if (home.error) {
+      return (
+        <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+          <View style={{ height: height * 0.22 }} />
+          <ErrorState message={home.error.message} onRetry={() => void invalidateHome()} />
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.page, styles.skeletons, { backgroundColor: theme.pageBackground }]} testID="home-loading">
+        {SKELETON_HEIGHTS.map((size) => (
+          <SkeletonBox key={size} height={size} />
+        ))}
+      </View>
+    );
+  }
+
+  const clean = theme.variant === 'clean';
+  const margin = clean ? 18 : 14;
+  const grid = data.companyLayout === 'grid3';
+  const columnWidth = (width - margin * 2 - 16) / 3;
+  const rowHeight = companyGridExtent(fontScale, columnWidth);
+  const rows = showFeatured ? rowsOf(pagerState.companies, grid) : [];
+  const openCompany = (company: CompanyModel) => appNavigator.push(`/company/${company.id}`);
+
+  const header = (
+    <View>
+      <HomeHeader home={data} />
+      {data.flag('mostrar_reels') && data.reels.length > 0 ? <ReelsSection reels={data.reels} /> : null}
+      {data.flag('mostrar_categorias') && data.categories.length > 0 ? <CategoriesSection home={data} /> : null}
+      {data.flag('mostrar_slides') && data.slides.length > 0 ? <SlidesSection slides={data.slides} width={width} /> : null}
+      {data.flag('mostrar_encartes') && data.flyers.length > 0 ? <FlyersSection flyers={data.flyers} /> : null}
+      {data.promotions.length > 0 ? <PromotionsSection promotions={data.promotions} /> : null}
+      {showFeatured ? (
+        <View style={styles.featuredTitle}>
+          <SectionHeader title={data.companyTitle} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {showFeatured ? (
+        <View style={styles.footer}>
+          {pagerState.loading ? (
+            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Carregando empresas" />
+          ) : pagerState.error ? (
+            <View style={styles.footerBox}>
+              <Text style={[styles.footerText, { color: theme.colors.muted }]}>Não foi possível carregar mais empresas.</Text>
+              <AppButton label="Tentar novamente" variant="outlined" onPress={() => void pager.loadMore((ids) => api.homeCompanies(ids))} />
+            </View>
+          ) : pagerState.companies.length === 0 && !pagerState.hasMore ? (
+            <Text style={[styles.footerText, { color: theme.colors.muted }]}>Nenhuma empresa disponível no momento.</Text>
+          ) : pagerState.hasMore ? (
+            <AppButton
+              label="Carregar mais empresas"
+              variant="outlined"
+              onPress={() => void pager.loadMore((ids) => api.homeCompanies(ids))}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.endSpace} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        renderItem={({ item: row }) =>
+          grid ? (
+            <View style={[styles.gridRow, { paddingHorizontal: margin, height: rowHeight }]}>
+              {row.companies.map((company) => (
+                <View key={company.id} style={{ width: columnWidth }}>
+                  <CompanyGridCard company={company} onPress={() => openCompany(company)} />
+                </View>
+              ))}
+            </View>
+          ) : (
+            <View style={[styles.listRow, { paddingHorizontal: margin }]}>
+              {row.companies[0] ? <CompanyCard company={row.companies[0]} onPress={() => openCompany(row.companies[0]!)} /> : null}
+            </View>
+          )
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(event) => onLayoutMetrics(event.nativeEvent.layout.height, undefined)}
+        onContentSizeChange={(_w, contentHeight) => onLayoutMetrics(undefined, contentHeight)}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={theme.colors.primary} />}
+        testID="home-list"
+      />
+      {campaign ? (
+        <CampaignPopup campaign={campaign} onClose={() => setCampaign(null)} onOpenLink={(link, title) => openHomeLink(link, title)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  skeletons: { padding: 18, gap: 14 },
+  featuredTitle: { paddingHorizontal: 18, paddingTop: 20, paddingBottom: 10 },
+  gridRow: { flexDirection: 'row', gap: 8, marginBottom: 10 },
+  listRow: { marginBottom: 10 },
+  footer: { paddingHorizontal: 18, paddingVertical: 14, alignItems: 'center' },
+  footerBox: { alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  footerText: { fontSize: 14, textAlign: 'center' },
+  endSpace: { height: 100 },
+});

@@ -1,0 +1,211 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { moneyText } from '@/lib/money-text';
+import { type CategoryModel, type FlyerModel, type HomeData, integerOf, ItemModel, type JsonObject, textForm } from '@/models';
+import { appNavigator } from '@/navigation/app-navigator';
+import { useAppTheme } from '@/theme';
+import { CategoryTile } from '@/views/category-tile';
+import { NetworkPicture } from '@/views/network-picture';
+import { SectionHeader } from '@/views/section-header';
+
+import { BannerCarousel } from './banner-carousel';
+
+const text = (object: JsonObject, key: string): string => textForm(object[key]) ?? '';
+
+function Section({ children }: { children: React.ReactNode }) {
+  return <View style={styles.section}>{children}</View>;
+}
+
+export function ReelsSection({ reels }: { reels: readonly JsonObject[] }) {
+  const { colors } = useAppTheme();
+  return (
+    <Section>
+      <SectionHeader title="Ofertas em vídeo" />
+      <FlatList
+        horizontal
+        data={reels}
+        keyExtractor={(_reel, index) => String(index)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Vídeo de ${text(item, 'empresa')}`}
+            onPress={() => appNavigator.push('/reels', { reels, index })}
+            style={styles.reel}
+          >
+            <View style={[styles.reelRing, { borderColor: colors.cyan }]}>
+              <NetworkPicture url={text(item, 'logo_url')} width={62} height={62} radius={31} fit="cover" />
+            </View>
+            <Text style={[styles.reelName, { color: colors.text }]} numberOfLines={1}>
+              {text(item, 'empresa')}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </Section>
+  );
+}
+
+export function CategoriesSection({ home }: { home: HomeData }) {
+  const theme = useAppTheme();
+  const clean = theme.variant === 'clean';
+  const classic = !clean && text(home.layout, 'categorias_modelo') === 'classico';
+  const [rowHeight, tileWidth] = clean ? [116, 112] : classic ? [104, 88] : [96, 112];
+  const open = (category: CategoryModel) =>
+    appNavigator.push(`/search?category_id=${category.id}&category_name=${encodeURIComponent(category.name)}`);
+  return (
+    <Section>
+      <SectionHeader title="Categorias" onSeeAll={() => appNavigator.go('/app/categories')} />
+      <FlatList
+        horizontal
+        data={home.categories}
+        keyExtractor={(category) => String(category.id)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        style={{ height: rowHeight }}
+        renderItem={({ item }) => (
+          <View style={{ width: tileWidth, height: rowHeight }}>
+            <CategoryTile category={item} tileStyle={classic ? 'classic' : 'compact'} onPress={() => open(item)} />
+          </View>
+        )}
+      />
+    </Section>
+  );
+}
+
+export function SlidesSection({ slides, width }: { slides: readonly JsonObject[]; width: number }) {
+  return (
+    <Section>
+      <SectionHeader title="Destaques" />
+      <View style={styles.carousel}>
+        <BannerCarousel slides={slides} width={width - 20} height={172} />
+      </View>
+    </Section>
+  );
+}
+
+export function FlyersSection({ flyers }: { flyers: readonly FlyerModel[] }) {
+  const { colors } = useAppTheme();
+  return (
+    <Section>
+      <SectionHeader title="Encartes e promoções" onSeeAll={() => appNavigator.push('/flyers')} />
+      <FlatList
+        horizontal
+        data={flyers}
+        keyExtractor={(_flyer, index) => String(index)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        style={{ height: 215 }}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            onPress={() => appNavigator.push('/flyer', item)}
+            style={[styles.flyer, { backgroundColor: colors.card, borderColor: colors.line }]}
+          >
+            <View style={styles.flyerImage}>
+              <NetworkPicture url={item.imageUrl} height={140} radius={14} fit="cover" />
+              {item.images.length >= 2 ? (
+                <Text style={styles.pages}>{`${item.images.length} pág.`}</Text>
+              ) : null}
+            </View>
+            <View style={styles.flyerInfo}>
+              {item.companyLogoUrl.trim() ? (
+                <NetworkPicture url={item.companyLogoUrl} width={25} height={25} radius={6} fit="contain" />
+              ) : null}
+              <View style={styles.flyerTexts}>
+                <Text style={[styles.flyerTitle, { color: colors.text }]} numberOfLines={1}>
+                  {item.title}
+                </Text>
+                {item.companyName ? (
+                  <Text style={[styles.small, { color: colors.muted }]} numberOfLines={1}>
+                    {item.companyName}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          </Pressable>
+        )}
+      />
+    </Section>
+  );
+}
+
+export function PromotionsSection({ promotions }: { promotions: readonly JsonObject[] }) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const clean = theme.variant === 'clean';
+  const [rowHeight, cardWidth] = clean ? [188, 118] : [172, 132];
+  return (
+    <Section>
+      <SectionHeader
+        title="Produtos e serviços em promoção"
+        seeAllLabel={clean ? 'Ver todas' : 'Ver tudo'}
+        onSeeAll={() => appNavigator.push('/promotions')}
+      />
+      <FlatList
+        horizontal
+        data={promotions}
+        keyExtractor={(_promotion, index) => String(index)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        style={{ height: rowHeight }}
+        renderItem={({ item: promotion }) => {
+          const item = ItemModel.fromJson(promotion);
+          const companyName = (text(promotion, 'empresa_nome') || text(promotion, 'company_name')).trim();
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              onPress={() => appNavigator.push(`/promotion/${integerOf(promotion.empresa_id)}`, item)}
+              style={[styles.promotion, { width: cardWidth, height: rowHeight - 8, backgroundColor: colors.card, borderColor: colors.line }]}
+            >
+              <NetworkPicture url={item.imageUrl} height={92} radius={12} fit={clean ? 'cover' : 'contain'} />
+              {clean && companyName ? (
+                <Text style={[styles.small, { color: colors.muted }]} numberOfLines={1}>
+                  {companyName}
+                </Text>
+              ) : null}
+              {item.price > 0 ? <Text style={[styles.price, { color: colors.cyan }]}>{moneyText(item.price)}</Text> : null}
+              <Text style={[styles.promotionName, { color: colors.text }]} numberOfLines={2}>
+                {item.name}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 18, gap: 10 },
+  row: { paddingHorizontal: 18, gap: 10 },
+  reel: { width: 76, alignItems: 'center', gap: 6 },
+  reelRing: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  reelName: { fontSize: 11, fontWeight: '700', maxWidth: 76 },
+  carousel: { alignItems: 'center' },
+  flyer: { width: 150, height: 207, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  flyerImage: { height: 140 },
+  pages: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: 'rgba(4,16,34,0.78)',
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '800',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  flyerInfo: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  flyerTexts: { flex: 1 },
+  flyerTitle: { fontSize: 13, fontWeight: '800' },
+  small: { fontSize: 11 },
+  promotion: { borderRadius: 16, borderWidth: 1, padding: 8, gap: 4, overflow: 'hidden' },
+  price: { fontSize: 14, fontWeight: '800' },
+  promotionName: { fontSize: 12, fontWeight: '700' },
+});

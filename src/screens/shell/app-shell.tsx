@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appNavigator } from '@/navigation/app-navigator';
+import { protectedPath } from '@/navigation/protected-paths';
+import { routeLocation } from '@/navigation/route-location';
+import { useApi } from '@/providers/api-provider';
+import { useCartCount } from '@/providers/cart-notifier';
+import { AccessGate } from '@/services/access-gate';
+import { useAppTheme } from '@/theme';
+
+import { SessionGate } from './session-gate';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type TabEntry = { name: string; path: string; label: string; icon: IconName; selectedIcon: IconName };
+
+export const SHELL_TABS: readonly TabEntry[] = [
+  { name: 'index', path: '/app', label: 'Início', icon: 'home-outline', selectedIcon: 'home' },
+  { name: 'cart', path: '/app/cart', label: 'Carrinho', icon: 'cart-outline', selectedIcon: 'cart' },
+  { name: 'categories', path: '/app/categories', label: 'Categorias', icon: 'grid-outline', selectedIcon: 'grid' },
+  { name: 'orders', path: '/app/orders', label: 'Pedidos', icon: 'receipt-outline', selectedIcon: 'receipt' },
+  { name: 'profile', path: '/app/profile', label: 'Perfil', icon: 'person-outline', selectedIcon: 'person' },
+];
+
+/** The five-tab shell under "/app"; the cart tab carries the cart's count. */
+export function AppShell() {
+  const theme = useAppTheme();
+  const api = useApi();
+  const cartCount = useCartCount();
+  const { tabBar } = theme;
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarActiveTintColor: tabBar.selectedColor,
+        tabBarInactiveTintColor: tabBar.unselectedColor,
+        tabBarLabelStyle: { fontSize: tabBar.labelFontSize, fontWeight: tabBar.labelFontWeight },
+        tabBarStyle: {
+          height: tabBar.height,
+          backgroundColor: tabBar.backgroundColor,
+          borderTopWidth: 0,
+          elevation: tabBar.elevation,
+          shadowColor: tabBar.shadowColor,
+          shadowOpacity: tabBar.shadowOpacity,
+          shadowRadius: 8,
+          shadowOffset: { width: 0, height: -2 },
+          paddingTop: 6,
+        },
+        tabBarBadgeStyle: styles.badge,
+      }}
+      screenLayout={({ children, route }) => (
+        <SessionGate location={'/app' + routeLocation(route.name, route.params).replace(/^\/$/, '')}>{children}</SessionGate>
+      )}
+    >
+      {SHELL_TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarBadge: tab.name === 'cart' && cartCount >= 1 ? cartCount : undefined,
+            tabBarIcon: ({ focused, color }) => (
+              <View style={[styles.pill, focused && { backgroundColor: tabBar.indicatorColor }]}>
+                <Ionicons name={focused ? tab.selectedIcon : tab.icon} size={22} color={color} />
+              </View>
+            ),
+          }}
+          listeners={({ navigation }) => ({
+            tabPress: (event) => {
+              if (!protectedPath(tab.path)) return;
+              // A visitor choosing a protected tab goes to sign-in over the shell, the tab remembered.
+              event.preventDefault();
+              void api.hasSession().then((session) => {
+                if (session) {
+                  navigation.navigate(tab.name);
+                } else {
+                  AccessGate.remember(tab.path, undefined);
+                  appNavigator.push('/phone');
+                }
+              });
+            },
+          })}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: '#E53935', color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+});
