@@ -1,7 +1,5 @@
-import { useStore } from 'zustand';
-
 import type { CompanyModel, ItemModel } from '@/models';
-import { PREFERENCE_KEYS, preferencesStore } from '@/platform';
+import { PREFERENCE_KEYS } from '@/platform/key-value-store';
 
 import { CartLine, mergeLine, type Selections } from './cart-line';
 import { type LineListDeps, LineListHolder, type LineListSpec } from './cart-line-list';
@@ -51,32 +49,4 @@ export class WhatsAppListNotifier extends LineListHolder<WhatsAppListState> {
 
 export function createWhatsAppListNotifier(deps: LineListDeps): WhatsAppListNotifier {
   return new WhatsAppListNotifier(deps);
-}
-
-let _list: WhatsAppListNotifier | undefined;
-
-/** The app's one WhatsApp list, created (and restored from the device) on first use. */
-export function whatsappListProvider(): WhatsAppListNotifier {
-  _list ??= createWhatsAppListNotifier({ preferences: preferencesStore });
-  return _list;
-}
-
-/** Replaces the app's WhatsApp list (tests, previews); no argument makes the next use create a fresh one. */
-export function overrideWhatsAppListProvider(list?: WhatsAppListNotifier): void {
-  _list = list;
-}
-
-/** A part of the list state; the calling view redraws only when that part changes. */
-export function useWhatsAppList<T>(
-  selector: (state: WhatsAppListState) => T,
-  list: WhatsAppListNotifier = whatsappListProvider(),
-): T {
-  return useStore(list.store, selector);
-}
-
-const selectCount = (state: WhatsAppListState) => state.count;
-
-/** The list's unit count, for the floating shortcut. */
-export function useWhatsAppListCount(list: WhatsAppListNotifier = whatsappListProvider()): number {
-  return useStore(list.store, selectCount);
 }
