@@ -1,7 +1,5 @@
-import { useStore } from 'zustand';
-
 import type { ItemModel } from '@/models';
-import { PREFERENCE_KEYS, preferencesStore } from '@/platform';
+import { PREFERENCE_KEYS } from '@/platform/key-value-store';
 
 import { CartLine, mergeLine, type Selections } from './cart-line';
 import { type LineListDeps, LineListHolder, type LineListSpec } from './cart-line-list';
@@ -59,29 +57,4 @@ export class CartNotifier extends LineListHolder<CartState> {
 /** A new cart over the given preferences store and clock; it starts restoring at once. */
 export function createCartNotifier(deps: LineListDeps): CartNotifier {
   return new CartNotifier(deps);
-}
-
-let _cart: CartNotifier | undefined;
-
-/** The app's one cart, created (and restored from the device) on first use. */
-export function cartProvider(): CartNotifier {
-  _cart ??= createCartNotifier({ preferences: preferencesStore });
-  return _cart;
-}
-
-/** Replaces the app's cart (tests, previews); no argument makes the next use create a fresh one. */
-export function overrideCartProvider(cart?: CartNotifier): void {
-  _cart = cart;
-}
-
-/** A part of the cart state; the calling view redraws only when that part changes. */
-export function useCart<T>(selector: (state: CartState) => T, cart: CartNotifier = cartProvider()): T {
-  return useStore(cart.store, selector);
-}
-
-const selectCount = (state: CartState) => state.count;
-
-/** The cart's unit count, for badges. */
-export function useCartCount(cart: CartNotifier = cartProvider()): number {
-  return useStore(cart.store, selectCount);
 }

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import type { PreferencesStore } from '@/platform';
 
-import { CART_STORAGE_KEY, createCartNotifier, useCartCount } from '../cart-notifier';
+import { CART_STORAGE_KEY, createCartNotifier } from '../cart-notifier';
+import { useCartCount } from '../cart-provider';
 import { CartState } from '../cart-state';
 import { HOUR, item, NOW, option, savedAt, selections, settle, slowReadStore, spiedStore } from './cart-fixtures';
 
