@@ -7,7 +7,7 @@ import { appNavigator } from '@/navigation/app-navigator';
 import { protectedPath } from '@/navigation/protected-paths';
 import { routeLocation } from '@/navigation/route-location';
 import { useApi } from '@/providers/api-provider';
-import { useCartCount } from '@/providers/cart-notifier';
+import { useCartCount } from '@/providers/cart-provider';
 import { AccessGate } from '@/services/access-gate';
 import { useAppTheme } from '@/theme';
 

@@ -15,7 +15,7 @@ import { claimExtra } from '@/navigation/extra-data';
 import { locationPath, routeLocation } from '@/navigation/route-location';
 import { AppDataScope } from '@/providers/app-providers';
 import { sharedApiService } from '@/providers/api-provider';
-import { useWhatsAppListCount } from '@/providers/whatsapp-list-notifier';
+import { useWhatsAppListCount } from '@/providers/whatsapp-list-provider';
 import { startFirstFrameWork } from '@/services/first-frame-work';
 import { appThemeController, useAppTheme } from '@/theme';
 import { DialogHost } from '@/views/app-dialog';
