@@ -3,9 +3,11 @@
  * `benchmarks` and prints its own figures.
  */
 
+import { cartAddBenchmark } from './cart-add';
+
 type Benchmark = { name: string; run: () => Promise<string> | string };
 
-export const benchmarks: Benchmark[] = [];
+export const benchmarks: Benchmark[] = [cartAddBenchmark];
 
 async function main(): Promise<void> {
   console.log('Guia Lumar — benchmarks');
