@@ -4,10 +4,11 @@
  */
 
 import { cartAddBenchmark } from './cart-add';
+import { homeDataBenchmark, homePagerBenchmark, homeSnapshotBenchmark } from './home-feed';
 
 type Benchmark = { name: string; run: () => Promise<string> | string };
 
-export const benchmarks: Benchmark[] = [cartAddBenchmark];
+export const benchmarks: Benchmark[] = [cartAddBenchmark, homeDataBenchmark, homeSnapshotBenchmark, homePagerBenchmark];
 
 async function main(): Promise<void> {
   console.log('Guia Lumar — benchmarks');
