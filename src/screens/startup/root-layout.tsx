@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings, SettingsError } from '@/config';
+import { AppDataScope } from '@/providers/app-providers';
 
 import { SettingsErrorScreen } from './settings-error-screen';
 
@@ -24,7 +25,9 @@ export function RootLayout() {
       {settingsError ? (
         <SettingsErrorScreen error={settingsError} />
       ) : (
-        <Stack screenOptions={{ headerShown: false, title: 'Guia Lumar' }} />
+        <AppDataScope>
+          <Stack screenOptions={{ headerShown: false, title: 'Guia Lumar' }} />
+        </AppDataScope>
       )}
     </SafeAreaProvider>
   );
