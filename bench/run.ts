@@ -3,9 +3,12 @@
  * `benchmarks` and prints its own figures.
  */
 
+import { cartAddBenchmark } from './cart-add';
+import { homeDataBenchmark, homePagerBenchmark, homeSnapshotBenchmark } from './home-feed';
+
 type Benchmark = { name: string; run: () => Promise<string> | string };
 
-export const benchmarks: Benchmark[] = [];
+export const benchmarks: Benchmark[] = [cartAddBenchmark, homeDataBenchmark, homeSnapshotBenchmark, homePagerBenchmark];
 
 async function main(): Promise<void> {
   console.log('Guia Lumar — benchmarks');

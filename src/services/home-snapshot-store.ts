@@ -4,7 +4,7 @@
  * only the public feed, nothing about the user.
  */
 import { HomeData, isJsonObject, type JsonObject } from '@/models';
-import { PREFERENCE_KEYS, type PreferencesStore } from '@/platform';
+import { PREFERENCE_KEYS, type PreferencesStore } from '@/platform/key-value-store';
 
 /** Companies kept in the copy. */
 export const SNAPSHOT_COMPANY_LIMIT = 16;

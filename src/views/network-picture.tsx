@@ -33,17 +33,21 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  */
 export function NetworkPicture(props: NetworkPictureProps) {
   const url = props.url.trim();
-  if (url === '') return <PictureBox {...props} icon="image" />;
+  if (url === '') {
+    const { width, height, radius, style, testID } = props;
+    return <PictureBox width={width} height={height} radius={radius} style={style} testID={testID} icon="image" />;
+  }
   // A new address starts over from loading.
   return <RemotePicture key={url} {...props} url={url} />;
 }
 
 function RemotePicture({ url, width, height, fit = 'cover', radius = 0, fallback, style, testID }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>('loading');
+  const clipped = [frame(width, height), { borderRadius: radius }, styles.clip, style];
   if (state === 'failed') {
     if (fallback !== undefined) {
       return (
-        <View testID={testID} style={[frame(width, height), { borderRadius: radius }, styles.clip, style]}>
+        <View testID={testID} style={clipped}>
           {fallback}
         </View>
       );
@@ -51,7 +55,7 @@ function RemotePicture({ url, width, height, fit = 'cover', radius = 0, fallback
     return <PictureBox width={width} height={height} radius={radius} style={style} testID={testID} icon="broken-image" />;
   }
   return (
-    <View testID={testID} style={[frame(width, height), { borderRadius: radius }, styles.clip, style]}>
+    <View testID={testID} style={clipped}>
       <Image
         source={{ uri: url }}
         cachePolicy="memory-disk"
