@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { type JsonObject, textForm } from '@/models';
@@ -16,7 +16,7 @@ const text = (object: JsonObject, key: string): string => textForm(object[key]) 
 export function BannerCarousel({ slides, width, height }: { slides: readonly JsonObject[]; width: number; height: number }) {
   const colors = useAppColors();
   const [index, setIndex] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const count = slides.length;
   const current = count ? index % count : 0;
 
@@ -38,15 +38,18 @@ export function BannerCarousel({ slides, width, height }: { slides: readonly Jso
     return () => clearTimeout(timer);
   }, [current, count]);
 
-  const swipe = useRef(
-    PanResponder.create({
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dx < -40) setIndex((value) => value + 1);
-        else if (gesture.dx > 40) setIndex((value) => value - 1 + slides.length);
+        const total = Math.max(count, 1);
+        if (gesture.dx < -40) setIndex((value) => (value + 1) % total);
+        else if (gesture.dx > 40) setIndex((value) => (value - 1 + total) % total);
       },
     }),
-  ).current;
+    [count],
+  );
 
   return (
     <View style={[styles.frame, { width, height }]} {...swipe.panHandlers}>

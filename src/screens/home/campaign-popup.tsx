@@ -1,5 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type JsonObject, textForm } from '@/models';
@@ -21,13 +21,13 @@ type Props = {
 export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
   const colors = useAppColors();
   const { width, height } = useWindowDimensions();
-  const remaining = useRef(new Animated.Value(1)).current;
+  const [remaining] = useState(() => new Animated.Value(1));
   const closed = useRef(false);
-  const closeOnce = useRef(() => {
+  const closeOnce = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
     onClose();
-  }).current;
+  }, [onClose]);
 
   useEffect(() => {
     const animation = Animated.timing(remaining, {
@@ -59,9 +59,9 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
               accessibilityRole="link"
               accessibilityLabel={title}
               onPress={() => {
-                if (closed.current) return;
+                const open = !closed.current;
                 closeOnce();
-                onOpenLink(link, title);
+                if (open) onOpenLink(link, title);
               }}
             >
               {picture}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -60,11 +60,15 @@ export function HomeScreen() {
   const data = home.data;
 
   const [pager] = useState(() => new HomeCompanyPager());
-  const lastHome = useRef<HomeData | undefined>(undefined);
-  if (data && data !== lastHome.current) {
-    lastHome.current = data;
-    pager.reset(data);
-  }
+  // A new feed object starts the featured list over (the pager does not notify on reset).
+  const lastHome = useMemo<HomeData | undefined>(() => {
+    if (data) pager.reset(data);
+    return data;
+  }, [data, pager]);
+  const lastHomeRef = useRef(lastHome);
+  useEffect(() => {
+    lastHomeRef.current = lastHome;
+  }, [lastHome]);
   const pagerState = useHomeCompanyPagerState(pager);
 
   const shown = useRef(true);
@@ -88,7 +92,7 @@ export function HomeScreen() {
     const metrics = scroll.current;
     if (refreshingRef.current || !metrics) return;
     if (metrics.content - (metrics.offset + metrics.viewport) >= LAZY_LOAD_DISTANCE) return;
-    const feed = lastHome.current;
+    const feed = lastHomeRef.current;
     if (feed && feed.flag('mostrar_destaques') && !pager.error) {
       void pager.loadMore((ids) => api.homeCompanies(ids));
     }
