@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -54,6 +55,7 @@ function rowsOf(companies: readonly CompanyModel[], grid: boolean): Row[] {
 /** The home tab: the server-driven feed with its sections, a lazily growing list of companies, and a campaign popup. */
 export function HomeScreen() {
   const api = useApi();
+  const queryClient = useQueryClient();
   const theme = useAppTheme();
   const { width, height, fontScale } = useWindowDimensions();
   const home = useHome();
@@ -148,21 +150,21 @@ export function HomeScreen() {
     setRefreshing(true);
     pager.cancelPending();
     try {
-      await refreshHome(api);
+      await refreshHome(api, queryClient);
     } catch {
       // The data source shows the failure (or the saved copy marked as failed).
     } finally {
       refreshingRef.current = false;
       if (shown.current) setRefreshing(false);
     }
-  }, [api, pager]);
+  }, [api, pager, queryClient]);
 
   if (!data) {
     if (home.error) {
       return (
         <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
           <View style={{ height: height * 0.22 }} />
-          <ErrorState message={home.error.message} onRetry={() => void invalidateHome()} />
+          <ErrorState message={home.error.message} onRetry={() => void invalidateHome(queryClient)} />
         </View>
       );
     }
