@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { RouteErrorScreen } from '@/screens/error/route-error-screen';
+import { appThemeController } from '@/theme';
 
 import { RootLayout } from '../root-layout';
 
@@ -32,5 +33,9 @@ describe('start-up settings', () => {
     expect(screen.getByText('Não foi possível abrir esta tela')).toBeTruthy();
     expect(screen.getByText('Rota inválida.')).toBeTruthy();
     expect(screen.getByText('Voltar para a home')).toBeTruthy();
+  });
+
+  it('draws the first frame in the "clean" variant, whatever the controller started with', () => {
+    expect(appThemeController.current).toBe('clean');
   });
 });
