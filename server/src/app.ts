@@ -39,6 +39,8 @@ export type ServerOptions = {
   clock?: Clock;
   /** Theme, layout flags, entry photo, push app id. */
   settings?: Partial<DemoSettings>;
+  /** How much faster than the normal demo pace orders move (tests use large values). */
+  orderSpeed?: number;
 };
 
 export type DemoServer = {
@@ -78,7 +80,14 @@ export function buildServer(options: ServerOptions): DemoServer {
   const faults = new FaultBoard();
   const guide = options.actions
     ? undefined
-    : new Guide({ dataDir: options.dataDir, demo: options.demo ?? false, print, clock: options.clock, settings: options.settings });
+    : new Guide({
+        dataDir: options.dataDir,
+        demo: options.demo ?? false,
+        print,
+        clock: options.clock,
+        settings: options.settings,
+        orderSpeed: options.orderSpeed,
+      });
   const actions = options.actions ?? (guide ? buildActions(guide) : new Map());
 
   const app = Fastify({ bodyLimit: options.bodyLimit ?? 256 * 1024, logger: false });
@@ -156,7 +165,10 @@ export function buildServer(options: ServerOptions): DemoServer {
     handler: (_request, reply) => sendJson(reply, 405, failure('Método não aceito.')),
   });
 
-  if (guide) registerMedia(app, guide);
+  if (guide) {
+    registerMedia(app, guide);
+    app.addHook('onClose', async () => guide.close());
+  }
   if (options.testKnobs) registerTestKnobs(app, log, faults, guide);
   registerWebApp(app, options.webRoot);
 
@@ -209,15 +221,15 @@ function registerTownKnobs(app: FastifyInstance, guide: Guide, log: RequestLog, 
       return sendJson(reply, 400, failure('"advanceMs" deve ser um número de milissegundos, zero ou mais.'));
     }
     guide.clock.advance(advance);
-    if (guide.tick()) guide.save();
+    guide.tick();
     return { ok: true, now: new Date(guide.now()).toISOString() };
   });
   app.get('/__test/auth-code', async (request, reply) => {
     const wanted = String((request.query as Record<string, unknown>).whatsapp ?? '').replace(/\D+/g, '');
     const national = wanted.length >= 12 && wanted.startsWith('55') ? wanted.slice(2) : wanted;
-    const pending = guide.state.codes.find((c) => c.whatsapp === national);
-    if (!pending) return sendJson(reply, 404, failure('Nenhum código pendente para este número.'));
-    return { ok: true, code: pending.code };
+    const code = guide.lastCodes.get(national);
+    if (!code) return sendJson(reply, 404, failure('Nenhum código pendente para este número.'));
+    return { ok: true, code };
   });
   app.get('/__test/settings', async () => ({ ok: true, settings: guide.settings }));
   app.post('/__test/settings', async (request, reply) => {
@@ -263,7 +275,7 @@ function registerWebApp(app: FastifyInstance, webRoot: string | undefined): void
       !url.startsWith('/api/') &&
       !url.startsWith('/_expo/') &&
       !url.startsWith('/assets/') &&
-      !url.startsWith('/demo/') &&
+      !url.startsWith('/media/') &&
       !url.startsWith('/__test/');
     if (!isPage) return sendJson(reply, 404, failure('Endereço não encontrado.'));
     if (!indexFile || !fs.existsSync(indexFile)) {

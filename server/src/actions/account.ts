@@ -2,17 +2,19 @@
 import crypto from 'node:crypto';
 
 import { CEPS, TOWN } from '../guide/catalogue';
-import { MINUTE, localDateTime } from '../guide/clock';
+import { MINUTE, localDateTime, timeText, localParts } from '../guide/clock';
+import { hash } from '../guide/db';
 import type { Guide } from '../guide/guide';
-import type { Address, Customer } from '../guide/state';
+import type { Customer } from '../guide/state';
 import { companyById, companyJson, media, rating } from '../guide/views';
 import { digits, flag, integer, nationalPhone, phoneText, text } from '../guide/values';
 import { ActionError } from '../protocol';
-import { companyParam, type ActionGroup } from './common';
+import { companyParam, refusal, type ActionGroup } from './common';
 
 export const CODE_TTL_MS = 10 * MINUTE;
 export const REGISTRATION_WINDOW_MS = 30 * MINUTE;
 export const MAX_CODE_ATTEMPTS = 5;
+export const BLOCK_MS = 15 * MINUTE;
 
 const TERMS = 'Aceite os Termos de Uso e a Política de Privacidade para continuar.';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -23,39 +25,14 @@ function phoneOf(value: unknown): string {
   return phone;
 }
 
-function addressJson(address: Address) {
-  return {
-    id: address.id,
-    rotulo: address.rotulo,
-    cep: address.cep,
-    endereco: address.endereco,
-    numero: address.numero,
-    complemento: address.complemento,
-    bairro: address.bairro,
-    cidade: address.cidade,
-    uf: address.uf,
-    referencia: address.referencia,
-    principal: address.principal ? 1 : 0,
-  };
-}
-
-export function addressesOf(guide: Guide, customer: Customer): Address[] {
-  return guide.state.addresses.filter((a) => a.clienteId === customer.id);
-}
-
-function mainAddress(guide: Guide, customer: Customer): Address | undefined {
-  const all = addressesOf(guide, customer);
-  return all.find((a) => a.principal) ?? all[0];
-}
-
 function cepText(value: string): string {
   const d = digits(value);
   return d.length === 8 ? `${d.slice(0, 5)}-${d.slice(5)}` : value.trim();
 }
 
-/** The address fields of a registration or a profile edit, trimmed. */
+/** The address fields of a registration or a profile edit, trimmed and checked. */
 function addressFields(body: Record<string, unknown>) {
-  const field = (key: string) => text(body[key]).trim();
+  const field = (key: string) => text(body[key]).trim().slice(0, 200);
   const fields = {
     cep: cepText(field('cep')),
     endereco: field('endereco'),
@@ -71,16 +48,25 @@ function addressFields(body: Record<string, unknown>) {
   return fields;
 }
 
+function fullName(value: unknown): string {
+  const nome = text(value).trim().replace(/\s+/g, ' ');
+  if (nome.length < 3) throw new ActionError('Informe seu nome completo para continuar.');
+  if (nome.length > 140) throw new ActionError('O nome pode ter até 140 caracteres.');
+  return nome;
+}
+
 function profileJson(guide: Guide, customer: Customer) {
-  const main = mainAddress(guide, customer);
+  const all = guide.db.addressesOf(customer.id);
+  const main = all.find((a) => a.principal) ?? all[0];
+  const counts = guide.db.counts(customer.id);
   return {
-    id: customer.id,
+    id: String(customer.id),
     nome: customer.nome,
     whatsapp: phoneText(customer.whatsapp),
     email: customer.email,
-    total_pedidos: guide.state.orders.filter((o) => o.clienteId === customer.id).length,
-    total_favoritos: guide.state.favorites.filter((f) => f.clienteId === customer.id).length,
-    total_avaliacoes: guide.state.reviews.filter((r) => r.clienteId === customer.id).length,
+    total_pedidos: counts.pedidos,
+    total_favoritos: String(counts.favoritos),
+    total_avaliacoes: counts.avaliacoes,
     endereco: main
       ? {
           id: main.id,
@@ -103,17 +89,32 @@ function welcome(guide: Guide, customer: Customer): void {
   guide.notify(customer.id, 'cupons', 'Presente de boas-vindas', 'No Studio Bela Mulher, BELEZA15 dá 15% no primeiro agendamento.', 'promotions', { route: 'promotions' });
 }
 
+function sameHash(a: string, b: string): boolean {
+  const left = Buffer.from(a, 'hex');
+  const right = Buffer.from(b, 'hex');
+  return left.length === right.length && crypto.timingSafeEqual(left, right);
+}
+
 export function accountActions(guide: Guide): ActionGroup {
+  const db = guide.db;
+
+  const refuseWhileBlocked = (whatsapp: string, now: number) => {
+    const until = db.blockedUntil(whatsapp, now);
+    if (until !== undefined) {
+      throw new ActionError(`Muitas tentativas com código errado. Tente de novo a partir das ${timeText(localParts(until).minutes)}.`);
+    }
+  };
+
   return {
     auth_request_code: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const whatsapp = phoneOf(request.body.whatsapp);
+        refuseWhileBlocked(whatsapp, ctx.now);
         const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-        guide.state.codes = guide.state.codes.filter((c) => c.whatsapp !== whatsapp);
-        guide.state.codes.push({ whatsapp, code, expires: ctx.now + CODE_TTL_MS, attempts: 0 });
-        guide.print(`Código de acesso para ${phoneText(whatsapp)}: ${code} (vale por 10 minutos)`);
+        db.putCode(whatsapp, code, ctx.now + CODE_TTL_MS);
+        guide.lastCodes.set(whatsapp, code);
+        guide.print(`Código de acesso para 55${whatsapp}: ${code}`);
         return {
           ok: true,
           message: 'Enviamos um código de 6 dígitos para o seu WhatsApp.',
@@ -125,58 +126,50 @@ export function accountActions(guide: Guide): ActionGroup {
 
     auth_verify_code: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const whatsapp = phoneOf(request.body.whatsapp);
         if (!flag(request.body.termos_aceitos)) throw new ActionError(TERMS);
+        refuseWhileBlocked(whatsapp, ctx.now);
         const code = digits(request.body.code);
         if (code.length !== 6) throw new ActionError('Informe os 6 dígitos do código.');
-        const pending = guide.state.codes.find((c) => c.whatsapp === whatsapp);
+        const pending = db.codeFor(whatsapp, ctx.now);
         if (!pending) throw new ActionError('Código expirado ou não solicitado. Peça um novo código.');
-        if (pending.code !== code) {
-          pending.attempts += 1;
-          if (pending.attempts >= MAX_CODE_ATTEMPTS) {
-            guide.state.codes = guide.state.codes.filter((c) => c !== pending);
-            guide.save();
-            throw new ActionError('Muitas tentativas com código errado. Peça um novo código.');
+        if (!sameHash(pending.codeHash, hash(code))) {
+          // The try is kept (the answer is a refusal, not a failure), and enough of them block the number.
+          if (db.countFailedAttempt(whatsapp) >= MAX_CODE_ATTEMPTS) {
+            db.dropCode(whatsapp);
+            db.block(whatsapp, ctx.now + BLOCK_MS);
+            guide.lastCodes.delete(whatsapp);
+            return refusal('Muitas tentativas com código errado. Aguarde 15 minutos e peça um novo código.');
           }
-          guide.save();
-          throw new ActionError('Código inválido. Confira a mensagem no WhatsApp e tente novamente.');
+          return refusal('Código inválido. Confira a mensagem no WhatsApp e tente novamente.');
         }
-        guide.state.codes = guide.state.codes.filter((c) => c !== pending);
-        const customer = guide.customerByPhone(whatsapp);
+        db.dropCode(whatsapp);
+        guide.lastCodes.delete(whatsapp);
+        const customer = db.customerByPhone(whatsapp);
         if (customer) {
           return { ok: true, registered: true, token: guide.openSession(customer), cliente_id: customer.id, nome: customer.nome };
         }
-        guide.state.verified = guide.state.verified.filter((v) => v.whatsapp !== whatsapp);
-        guide.state.verified.push({ whatsapp, until: ctx.now + REGISTRATION_WINDOW_MS });
-        return { ok: true, registered: false, message: 'WhatsApp confirmado. Complete seu cadastro.' };
+        db.markVerified(whatsapp, ctx.now + REGISTRATION_WINDOW_MS);
+        return { ok: true, registered: '0', message: 'WhatsApp confirmado. Complete seu cadastro.' };
       },
     },
 
     auth_register: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const body = request.body;
         const whatsapp = phoneOf(body.whatsapp);
         if (!flag(body.termos_aceitos)) throw new ActionError(TERMS);
-        const existing = guide.customerByPhone(whatsapp);
-        const verified = guide.state.verified.find((v) => v.whatsapp === whatsapp);
-        if (!verified) throw new ActionError('Confirme seu WhatsApp com o código antes de concluir o cadastro.');
-        if (existing) {
-          guide.state.verified = guide.state.verified.filter((v) => v !== verified);
-          return { ok: true, token: guide.openSession(existing), cliente_id: existing.id, nome: existing.nome };
-        }
-        const nome = text(body.nome).trim().replace(/\s+/g, ' ');
-        if (nome.length < 3) throw new ActionError('Informe seu nome completo para continuar.');
-        if (nome.length > 140) throw new ActionError('O nome pode ter até 140 caracteres.');
+        if (!db.isVerified(whatsapp, ctx.now)) throw new ActionError('Confirme seu WhatsApp com o código antes de concluir o cadastro.');
+        db.dropVerified(whatsapp);
+        const existing = db.customerByPhone(whatsapp);
+        if (existing) return { ok: true, token: guide.openSession(existing), cliente_id: existing.id, nome: existing.nome };
+        const nome = fullName(body.nome);
         const place = addressFields(body);
-        const customer: Customer = { id: guide.nextId('customer'), whatsapp, nome, email: '', criado: ctx.now };
-        guide.state.customers.push(customer);
+        const customer = db.insertCustomer({ whatsapp, nome, email: '', criado: ctx.now });
         if (place.endereco) {
-          guide.state.addresses.push({
-            id: guide.nextId('address'),
+          db.insertAddress({
             clienteId: customer.id,
             rotulo: 'Casa',
             ...place,
@@ -185,7 +178,6 @@ export function accountActions(guide: Guide): ActionGroup {
             principal: true,
           });
         }
-        guide.state.verified = guide.state.verified.filter((v) => v !== verified);
         welcome(guide, customer);
         guide.print(`Novo cadastro: ${nome}, ${phoneText(whatsapp)}`);
         return { ok: true, message: 'Cadastro concluído!', token: guide.openSession(customer), cliente_id: customer.id, nome };
@@ -201,10 +193,9 @@ export function accountActions(guide: Guide): ActionGroup {
           CEPS.find((entry) => entry.cep === cep) ??
           (cep.startsWith('58925') ? { cep, endereco: '', bairro: '', cidade: TOWN.cidade, uf: TOWN.uf } : undefined);
         if (!known) throw new ActionError('CEP não encontrado. Preencha o endereço manualmente.');
-        return {
-          ok: true,
-          data: { cep: cepText(cep), endereco: known.endereco, rua: known.endereco, bairro: known.bairro, cidade: known.cidade, uf: known.uf },
-        };
+        // The street comes as "rua" (older form of the lookup) for the town-wide code.
+        const street = known.endereco ? { endereco: known.endereco } : { rua: '' };
+        return { ok: true, data: { cep: cepText(cep), ...street, bairro: known.bairro, cidade: known.cidade, uf: known.uf } };
       },
     },
 
@@ -215,61 +206,38 @@ export function accountActions(guide: Guide): ActionGroup {
 
     profile_update: {
       method: 'POST',
-      writes: true,
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
         const body = request.body;
-        const nome = text(body.nome).trim().replace(/\s+/g, ' ');
-        if (nome.length < 3) throw new ActionError('Informe seu nome completo.');
+        const nome = fullName(body.nome);
         const email = text(body.email).trim();
-        if (email && !EMAIL.test(email)) throw new ActionError('Confira o e-mail.');
+        if (email && (!EMAIL.test(email) || email.length > 180)) throw new ActionError('Confira o e-mail.');
         const place = addressFields(body);
         const addressId = integer(body.address_id) ?? 0;
         if (addressId > 0) {
-          const address = addressesOf(guide, customer).find((a) => a.id === addressId);
+          const address = db.addressesOf(customer.id).find((a) => a.id === addressId);
           if (!address) throw new ActionError('Endereço não encontrado.', 404);
-          Object.assign(address, place);
+          db.updateAddress({ ...address, ...place });
         } else if (place.endereco) {
-          for (const other of addressesOf(guide, customer)) other.principal = false;
-          guide.state.addresses.push({
-            id: guide.nextId('address'),
-            clienteId: customer.id,
-            rotulo: 'Casa',
-            ...place,
-            principal: true,
-          });
+          db.insertAddress({ clienteId: customer.id, rotulo: 'Casa', ...place, principal: true });
         }
-        customer.nome = nome;
-        customer.email = email;
-        return { ok: true, message: 'Dados atualizados com sucesso.', data: profileJson(guide, customer) };
+        db.updateCustomer(customer.id, nome, email);
+        return { ok: true, message: 'Dados atualizados com sucesso.', data: profileJson(guide, { ...customer, nome, email }) };
       },
     },
 
     account_delete: {
       method: 'POST',
-      writes: true,
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
         if (text(request.body.confirmation).trim().toUpperCase() !== 'EXCLUIR') {
           throw new ActionError('Digite EXCLUIR para confirmar a exclusão da conta.');
         }
-        const state = guide.state;
-        const id = customer.id;
-        state.customers = state.customers.filter((c) => c.id !== id);
-        state.sessions = state.sessions.filter((s) => s.clienteId !== id);
-        state.addresses = state.addresses.filter((a) => a.clienteId !== id);
-        state.favorites = state.favorites.filter((f) => f.clienteId !== id);
-        state.notifications = state.notifications.filter((n) => n.clienteId !== id);
-        delete state.preferences[String(id)];
-        for (const device of state.pushDevices) if (device.clienteId === id) device.clienteId = null;
-        // Kept without identification: reviews (published as "Cliente") and orders (records the businesses must keep).
-        for (const review of state.reviews) if (review.clienteId === id) review.clienteId = 0;
-        for (const order of state.orders) {
-          if (order.clienteId !== id) continue;
-          order.clienteId = 0;
-          order.local = { ...order.local, endereco: '', numero: '', complemento: '', referencia: '' };
-        }
-        guide.print(`Conta excluída: cliente ${id}`);
+        // Sessions, addresses, favourites, notifications and preferences go with the customer;
+        // orders and reviews stay without identification.
+        db.untiePushDevices(customer.id);
+        db.deleteCustomer(customer.id);
+        guide.print(`Conta excluída: cliente ${customer.id}`);
         return { ok: true, message: 'Sua conta foi excluída.' };
       },
     },
@@ -278,24 +246,21 @@ export function accountActions(guide: Guide): ActionGroup {
       method: 'GET',
       handler: (request, ctx) => {
         const customer = guide.requireCustomer(request.token);
-        const data = guide.state.reviews
-          .filter((r) => r.clienteId === customer.id)
-          .sort((a, b) => b.at - a.at)
-          .flatMap((review) => {
-            const company = companyById.get(review.empresaId);
-            if (!company) return [];
-            return [
-              {
-                id: review.id,
-                empresa_id: company.id,
-                empresa: company.nome,
-                logo_url: media(ctx, `img/logo/${company.id}.svg`),
-                nota: review.nota,
-                comentario: review.comentario,
-                criado_em: localDateTime(review.at),
-              },
-            ];
-          });
+        const data = db.reviewsBy(customer.id).flatMap((review) => {
+          const company = companyById.get(review.empresaId);
+          if (!company) return [];
+          return [
+            {
+              id: review.id,
+              empresa_id: company.id,
+              empresa: company.nome,
+              logo_url: media(ctx, `img/logo/${company.id}.svg`),
+              nota: String(review.nota),
+              comentario: review.comentario,
+              criado_em: localDateTime(review.at),
+            },
+          ];
+        });
         return { ok: true, data };
       },
     },
@@ -304,23 +269,33 @@ export function accountActions(guide: Guide): ActionGroup {
       method: 'GET',
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
-        return { ok: true, data: addressesOf(guide, customer).map(addressJson) };
+        const data = db.addressesOf(customer.id).map((a) => ({
+          id: String(a.id),
+          rotulo: a.rotulo,
+          cep: a.cep,
+          endereco: a.endereco,
+          numero: a.numero,
+          complemento: a.complemento,
+          bairro: a.bairro,
+          cidade: a.cidade,
+          uf: a.uf,
+          referencia: a.referencia,
+          principal: a.principal ? '1' : '0',
+        }));
+        return { ok: true, data };
       },
     },
 
     favorite_toggle: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const customer = guide.requireCustomer(request.token);
         const company = companyParam(request.body.empresa_id);
-        const state = guide.state;
-        const existing = state.favorites.find((f) => f.clienteId === customer.id && f.empresaId === company.id);
-        if (existing) {
-          state.favorites = state.favorites.filter((f) => f !== existing);
+        if (db.isFavorite(customer.id, company.id)) {
+          db.removeFavorite(customer.id, company.id);
           return { ok: true, favorite: false, message: 'Removida dos favoritos.' };
         }
-        state.favorites.push({ clienteId: customer.id, empresaId: company.id, at: ctx.now });
+        db.addFavorite(customer.id, company.id, ctx.now);
         return { ok: true, favorite: true, message: 'Adicionada aos favoritos.' };
       },
     },
@@ -329,20 +304,16 @@ export function accountActions(guide: Guide): ActionGroup {
       method: 'GET',
       handler: (request, ctx) => {
         const customer = guide.requireCustomer(request.token);
-        const data = guide.state.favorites
-          .filter((f) => f.clienteId === customer.id)
-          .sort((a, b) => b.at - a.at)
-          .flatMap((f) => {
-            const company = companyById.get(f.empresaId);
-            return company ? [companyJson(ctx, company)] : [];
-          });
+        const data = db.favoritesOf(customer.id).flatMap((id) => {
+          const company = companyById.get(id);
+          return company ? [companyJson(ctx, company)] : [];
+        });
         return { ok: true, data };
       },
     },
 
     review_submit: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const customer = guide.requireCustomer(request.token);
         const company = companyParam(request.body.empresa_id);
@@ -350,12 +321,10 @@ export function accountActions(guide: Guide): ActionGroup {
         if (nota === undefined || nota < 1 || nota > 5) throw new ActionError('Escolha de 1 a 5 estrelas.');
         const comentario = text(request.body.comentario).trim();
         if (comentario.length > 1000) throw new ActionError('O comentário pode ter até 1000 caracteres.');
-        const existing = guide.state.reviews.find((r) => r.clienteId === customer.id && r.empresaId === company.id);
-        if (existing) {
-          Object.assign(existing, { nota, comentario, at: ctx.now });
-        } else {
-          guide.state.reviews.push({ id: guide.nextId('review'), clienteId: customer.id, empresaId: company.id, nota, comentario, at: ctx.now });
-        }
+        const existing = db.reviewOf(customer.id, company.id);
+        if (existing) db.updateReview(existing.id, nota, comentario, ctx.now);
+        else db.addReview({ clienteId: customer.id, autor: '', empresaId: company.id, nota, comentario, at: ctx.now });
+        ctx.ratings = undefined;
         const stars = rating(ctx, company.id);
         return {
           ok: true,
@@ -368,29 +337,30 @@ export function accountActions(guide: Guide): ActionGroup {
 
     business_interest_create: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const body = request.body;
         const field = (key: string) => text(body[key]).trim();
-        const required = (key: string, label: string) => {
-          if (!field(key)) throw new ActionError(`Preencha ${label}.`);
-          return field(key);
+        /** A required field; the label starts with its article ("O nome da empresa"). */
+        const required = (key: string, label: string, max: number) => {
+          const value = field(key);
+          if (!value) throw new ActionError(`Preencha ${label.charAt(0).toLowerCase()}${label.slice(1)}.`);
+          if (value.length > max) throw new ActionError(`${label} pode ter até ${max} caracteres.`);
+          return value;
         };
-        const nomeFantasia = required('nome_fantasia', 'o nome da empresa');
-        const responsavel = required('responsavel_nome', 'o seu nome');
-        const whatsapp = digits(field('whatsapp'));
-        if (whatsapp.length < 10 || whatsapp.length > 13) throw new ActionError('Informe o WhatsApp com DDD.');
-        const cnpj = digits(field('cnpj'));
-        if (cnpj && cnpj.length !== 14) throw new ActionError('Informe os 14 dígitos do CNPJ.');
+        const nomeFantasia = required('nome_fantasia', 'O nome da empresa', 180);
+        const cnpj = field('cnpj');
+        if (cnpj && !/^\d{14}$/.test(cnpj)) throw new ActionError('Informe os 14 dígitos do CNPJ.');
+        const responsavel = required('responsavel_nome', 'O seu nome', 140);
+        const whatsapp = field('whatsapp');
+        if (!/^\d{10,13}$/.test(whatsapp)) throw new ActionError('Informe o WhatsApp com DDD.');
         const email = field('email');
-        if (email && !EMAIL.test(email)) throw new ActionError('Confira o e-mail.');
-        const cidade = required('cidade', 'a cidade');
+        if (email && (!EMAIL.test(email) || email.length > 180)) throw new ActionError('Confira o e-mail.');
+        const cidade = required('cidade', 'A cidade', 100);
         const uf = field('uf').toUpperCase();
         if (!/^[A-Z]{2}$/.test(uf)) throw new ActionError('Informe a sigla do estado.');
         if (!flag(body.contato_autorizado)) throw new ActionError('Autorize o contato da nossa equipe para continuar.');
-        const duplicate = guide.state.interests.some((i) => i.whatsapp === whatsapp && i.nome_fantasia === nomeFantasia);
-        if (!duplicate) {
-          guide.state.interests.push({
+        if (!db.hasInterest(whatsapp, nomeFantasia)) {
+          db.addInterest({
             nome_fantasia: nomeFantasia,
             cnpj,
             responsavel_nome: responsavel,
@@ -399,9 +369,9 @@ export function accountActions(guide: Guide): ActionGroup {
             cidade,
             uf,
             observacoes: field('observacoes').slice(0, 1500),
-            at: localDateTime(ctx.now),
+            criado: ctx.now,
           });
-          guide.print(`Interesse de empresa: ${nomeFantasia} (${responsavel}, ${phoneText(whatsapp.length > 11 ? whatsapp.slice(2) : whatsapp)})`);
+          guide.print(`Interesse de empresa: ${nomeFantasia} (${responsavel}, WhatsApp ${whatsapp})`);
         }
         return { ok: true, message: 'Cadastro recebido! Nossa equipe entrará em contato pelo WhatsApp.' };
       },

@@ -115,9 +115,8 @@ export function catalogActions(guide: Guide): ActionGroup {
       method: 'GET',
       handler: (request, ctx) => {
         if (!guide.settings.popups) return { ok: true, campaign: null };
-        const viewer = viewerOf(guide, request.token, request.ip);
-        const recent = guide.state.popupViews.filter((view) => view.viewer === viewer && view.at > ctx.now - POPUP_REST_MS);
-        const campaign = CAMPAIGNS.find((c) => !recent.some((view) => view.campaignId === c.id));
+        const seen = guide.db.popupViewsSince(viewerOf(guide, request.token, request.ip), ctx.now - POPUP_REST_MS);
+        const campaign = CAMPAIGNS.find((c) => !seen.includes(c.id));
         if (!campaign) return { ok: true, campaign: null };
         return {
           ok: true,
@@ -133,13 +132,11 @@ export function catalogActions(guide: Guide): ActionGroup {
 
     popup_view: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const id = integer(request.body.campaign_id);
-        if (!CAMPAIGNS.some((c) => c.id === id)) throw new ActionError('Campanha não encontrada.', 404);
-        const viewer = viewerOf(guide, request.token, request.ip);
-        guide.state.popupViews = guide.state.popupViews.filter((view) => view.at > ctx.now - 24 * 60 * MINUTE);
-        guide.state.popupViews.push({ campaignId: id as number, viewer, at: ctx.now });
+        const campaign = CAMPAIGNS.find((c) => c.id === id);
+        if (!campaign) throw new ActionError('Campanha não encontrada.', 404);
+        guide.db.addPopupView(campaign.id, viewerOf(guide, request.token, request.ip), ctx.now, ctx.now - 24 * 60 * MINUTE);
         return { ok: true };
       },
     },
@@ -194,9 +191,7 @@ export function catalogActions(guide: Guide): ActionGroup {
         const company = companyParam(request.query.id);
         const page = companyPageJson(ctx, company);
         const customer = guide.optionalCustomer(request.token);
-        if (customer) {
-          page.favorita = guide.state.favorites.some((f) => f.clienteId === customer.id && f.empresaId === company.id);
-        }
+        if (customer) page.favorita = guide.db.isFavorite(customer.id, company.id);
         return page;
       },
     },

@@ -4,32 +4,34 @@ import { companyById, type Json, type ViewContext } from '../guide/views';
 import { integer } from '../guide/values';
 import { ActionError, type ActionDefinition, type ActionRequest, type HttpMethod } from '../protocol';
 
-/** One action of the guide: its method, whether it changes the town, and its handler. */
+/** One action of the guide: its method and its handler (which runs inside one database transaction). */
 export type GuideAction = {
   method: HttpMethod | 'ANY';
-  /** Changes the state: it is written to disk after a successful call. */
-  writes?: boolean;
-  handler: (request: ActionRequest, ctx: ViewContext) => Json | Promise<Json>;
+  handler: (request: ActionRequest, ctx: ViewContext) => Json;
 };
 
 export type ActionGroup = Record<string, GuideAction>;
 
-/** Every call first moves the town to now; what changed is written to disk once the call is done. */
+/**
+ * Every call first moves the town to now, then runs in a transaction: a call
+ * that fails leaves nothing half written. A refusal that must still record
+ * something (a wrong sign-in code counts as a try) answers with `refusal`
+ * instead of throwing.
+ */
 export function bind(guide: Guide, action: GuideAction): ActionDefinition {
   return {
     method: action.method,
-    handler: async (request) => {
-      const ticked = guide.tick();
-      let succeeded = false;
-      try {
-        const result = await action.handler(request, guide.view(request.origin ?? ''));
-        succeeded = true;
-        return result;
-      } finally {
-        if (ticked || (succeeded && action.writes)) guide.save();
-      }
+    handler: (request) => {
+      guide.tick();
+      const ctx = guide.view(request.origin ?? '');
+      return guide.db.transaction(() => action.handler(request, ctx));
     },
   };
+}
+
+/** An "ok" false answer that keeps what the call wrote. */
+export function refusal(message: string): Json {
+  return { ok: false, message };
 }
 
 /** The values of a request: the query of a GET, the body of a POST. */

@@ -9,18 +9,14 @@ import type { ActionGroup } from './common';
 export const NOTIFICATIONS_SHOWN = 100;
 
 export function notificationActions(guide: Guide): ActionGroup {
-  const unread = (clienteId: number) => guide.state.notifications.filter((n) => n.clienteId === clienteId && !n.lida).length;
+  const db = guide.db;
 
   return {
     notifications: {
       method: 'GET',
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
-        const data = guide.state.notifications
-          .filter((n) => n.clienteId === customer.id)
-          .sort((a, b) => b.criada - a.criada || b.id - a.id)
-          .slice(0, NOTIFICATIONS_SHOWN)
-          .map((n) => ({
+        const data = db.notificationsOf(customer.id, NOTIFICATIONS_SHOWN).map((n) => ({
             id: n.id,
             tipo: n.tipo,
             titulo: n.titulo,
@@ -28,36 +24,33 @@ export function notificationActions(guide: Guide): ActionGroup {
             lida: n.lida ? 1 : 0,
             criada_em: localDateTime(n.criada),
             rota: n.rota,
-            data: n.data,
-          }));
-        return { ok: true, data, nao_lidas: unread(customer.id) };
+          data: n.data,
+        }));
+        return { ok: true, data, nao_lidas: db.unread(customer.id) };
       },
     },
 
     notification_read: {
       method: 'POST',
-      writes: true,
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
         const id = integer(request.body.id);
-        const notification = guide.state.notifications.find((n) => n.id === id && n.clienteId === customer.id);
-        if (!notification) throw new ActionError('Notificação não encontrada.', 404);
-        notification.lida = true;
-        return { ok: true, nao_lidas: unread(customer.id) };
+        if (id === undefined || !db.markRead(customer.id, id)) throw new ActionError('Notificação não encontrada.', 404);
+        return { ok: true, nao_lidas: db.unread(customer.id) };
       },
     },
 
     notification_preferences: {
       method: 'ANY',
-      writes: true,
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
-        const preferences = guide.preferencesOf(customer.id);
-        if (request.method === 'GET') return { ok: true, data: { ...preferences } };
+        const preferences = db.preferencesOf(customer.id);
+        if (request.method === 'GET') return { ok: true, data: preferences };
         for (const kind of NOTIFICATION_KINDS) {
           if (request.body[kind] !== undefined) preferences[kind] = flag(request.body[kind]);
         }
-        return { ok: true, message: 'Preferências salvas.', data: { ...preferences } };
+        db.savePreferences(customer.id, preferences);
+        return { ok: true, message: 'Preferências salvas.', data: preferences };
       },
     },
 
@@ -83,14 +76,11 @@ export function notificationActions(guide: Guide): ActionGroup {
 
     push_register: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const subscriptionId = text(request.body.subscription_id).trim();
         if (!subscriptionId) throw new ActionError('Informe a inscrição de push do aparelho.', 400);
         const customer = guide.optionalCustomer(request.token);
-        const state = guide.state;
-        state.pushDevices = state.pushDevices.filter((d) => d.subscriptionId !== subscriptionId);
-        state.pushDevices.push({
+        db.savePushDevice({
           subscriptionId,
           onesignalId: text(request.body.onesignal_id),
           clienteId: customer?.id ?? null,
@@ -104,15 +94,12 @@ export function notificationActions(guide: Guide): ActionGroup {
 
     push_unregister: {
       method: 'POST',
-      writes: true,
       handler: (request) => {
         const subscriptionId = text(request.body.subscription_id).trim();
         const customer = guide.optionalCustomer(request.token);
-        const state = guide.state;
         // Without a subscription id, every device of the signed-in customer is untied.
-        state.pushDevices = state.pushDevices.filter((d) =>
-          subscriptionId ? d.subscriptionId !== subscriptionId : !(customer && d.clienteId === customer.id),
-        );
+        if (subscriptionId) db.removePushDevice(subscriptionId);
+        else if (customer) db.untiePushDevices(customer.id);
         return { ok: true, message: 'Aparelho desvinculado.' };
       },
     },

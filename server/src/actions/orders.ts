@@ -4,7 +4,7 @@ import { priceLines, subtotalOf } from '../guide/checkout';
 import { DAY, MINUTE, WEEKDAYS, brDateTime, localDateTime, localMidnight, localParts, parseLocalDate, parseTimeOfDay, timeText } from '../guide/clock';
 import type { Guide } from '../guide/guide';
 import { FINAL, cancelOrder, isDirectCancellation, statusOf } from '../guide/orders';
-import { qrLikePng } from '../guide/pix';
+import { qrPng } from '../guide/pix';
 import { openBooking, openProductOrder } from '../guide/place';
 import type { Customer, Order } from '../guide/state';
 import {
@@ -22,7 +22,6 @@ import {
 } from '../guide/views';
 import { decimal, integer, money, phoneText, round2, text } from '../guide/values';
 import { ActionError } from '../protocol';
-import { addressesOf } from './account';
 import { companyParam, type ActionGroup } from './common';
 
 export const PAYMENT_LABELS: Record<string, string> = {
@@ -57,7 +56,8 @@ function checkCoupon(company: CompanySeed, code: string, subtotal: number, now: 
 
 function ownOrder(guide: Guide, customer: Customer, id: unknown, type?: unknown): Order {
   const orderId = integer(id);
-  const order = guide.state.orders.find((o) => o.id === orderId && o.clienteId === customer.id);
+  const found = orderId === undefined ? undefined : guide.db.order(orderId);
+  const order = found && found.clienteId === customer.id ? found : undefined;
   const wanted = text(type);
   if (!order || (wanted !== '' && wanted !== order.tipo)) throw new ActionError('Pedido não encontrado.', 404);
   return order;
@@ -70,12 +70,7 @@ export function freeSlots(guide: Guide, company: CompanySeed, day: number, now: 
   if (!hours) return [];
   const taken = new Map<string, number>();
   const date = localDateTime(day + 12 * 60 * MINUTE).slice(0, 10);
-  for (const order of guide.state.orders) {
-    if (order.tipo !== 'servico' || order.empresaId !== company.id || order.agendadoData !== date) continue;
-    if (statusOf(order) === 'cancelado' || statusOf(order) === 'rejeitado') continue;
-    const slot = order.agendadoHora.slice(0, 5);
-    taken.set(slot, (taken.get(slot) ?? 0) + 1);
-  }
+  for (const slot of guide.db.bookedSlots(company.id, date)) taken.set(slot, (taken.get(slot) ?? 0) + 1);
   const slots: string[] = [];
   for (let minute = hours[0]; minute + company.slot <= hours[1]; minute += company.slot) {
     const slot = timeText(minute);
@@ -119,7 +114,7 @@ function orderDetailJson(ctx: ViewContext, order: Order): Json {
   const pix = order.pix;
   let qr = '';
   if (pix) {
-    qr = qrCache.get(order.id) ?? `data:image/png;base64,${qrLikePng(pix.qrCode).toString('base64')}`;
+    qr = qrCache.get(order.id) ?? `data:image/png;base64,${qrPng(pix.qrCode).toString('base64')}`;
     qrCache.set(order.id, qr);
   }
   return {
@@ -190,7 +185,6 @@ export function orderActions(guide: Guide): ActionGroup {
 
     order_create: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const customer = guide.requireCustomer(request.token);
         const body = request.body;
@@ -204,7 +198,7 @@ export function orderActions(guide: Guide): ActionGroup {
         const mode = text(body.delivery_mode);
         if (mode !== 'entrega' && mode !== 'retirada') throw new ActionError('Escolha entrega ou retirada.');
         const addressId = integer(body.address_id) ?? 0;
-        const address = addressId > 0 ? addressesOf(guide, customer).find((a) => a.id === addressId) : undefined;
+        const address = addressId > 0 ? guide.db.addressesOf(customer.id).find((a) => a.id === addressId) : undefined;
         if (addressId > 0 && !address) throw new ActionError('Endereço de entrega não encontrado.');
         if (mode === 'entrega' && !address) {
           throw new ActionError('Escolha um endereço de entrega. Você pode cadastrar um no seu perfil.');
@@ -267,7 +261,6 @@ export function orderActions(guide: Guide): ActionGroup {
 
     service_create: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const customer = guide.requireCustomer(request.token);
         const body = request.body;
@@ -302,7 +295,7 @@ export function orderActions(guide: Guide): ActionGroup {
           throw new ActionError('Forma de pagamento não aceita para este serviço.');
         }
         const addressId = integer(body.address_id) ?? 0;
-        const address = addressesOf(guide, customer).find((a) => a.id === addressId);
+        const address = guide.db.addressesOf(customer.id).find((a) => a.id === addressId);
         if (!address) throw new ActionError('Escolha o endereço do atendimento. Você pode cadastrar um no seu perfil.');
         const order = openBooking(guide, customer, {
           company,
@@ -330,10 +323,7 @@ export function orderActions(guide: Guide): ActionGroup {
       method: 'GET',
       handler: (request, ctx) => {
         const customer = guide.requireCustomer(request.token);
-        const data = guide.state.orders
-          .filter((o) => o.clienteId === customer.id)
-          .sort((a, b) => b.criado - a.criado)
-          .map((order) => orderListJson(ctx, order));
+        const data = guide.db.ordersOf(customer.id).map((order) => orderListJson(ctx, order));
         return { ok: true, data };
       },
     },
@@ -348,7 +338,6 @@ export function orderActions(guide: Guide): ActionGroup {
 
     order_cancel: {
       method: 'POST',
-      writes: true,
       handler: (request, ctx) => {
         const customer = guide.requireCustomer(request.token);
         const order = ownOrder(guide, customer, request.body.id, request.body.type);
@@ -357,7 +346,8 @@ export function orderActions(guide: Guide): ActionGroup {
         if (FINAL.has(status)) throw new ActionError('Este pedido já foi finalizado e não pode ser cancelado.');
         if (order.cancelamento) throw new ActionError('A empresa já recebeu sua solicitação de cancelamento.');
         const direct = isDirectCancellation(order);
-        const message = cancelOrder(order, ctx.now, text(request.body.motivo).trim().slice(0, 500));
+        const message = cancelOrder(order, ctx.now, text(request.body.motivo).trim().slice(0, 500), (ms) => guide.paced(ms));
+        guide.db.saveProgress(order);
         const company = companyById.get(order.empresaId);
         if (direct) {
           const what = order.tipo === 'servico' ? `agendamento #${order.codigo} em` : `pedido #${order.codigo} de`;

@@ -1207,7 +1207,7 @@ export const REVIEWS: ReviewSeed[] = buildReviews();
 
 /** Slides link in the three ways the guide's editors write links. "{web}" is the demo server's own address. */
 export const SLIDES: Slide[] = [
-  { id: 1, titulo: 'São João de Lumar', subtitulo: 'Programação completa do forró na praça', link: '{web}/demo/pagina/sao-joao', hue: 28 },
+  { id: 1, titulo: 'São João de Lumar', subtitulo: 'Programação completa do forró na praça', link: '{web}/media/pagina/sao-joao', hue: 28 },
   { id: 2, titulo: 'Pizza com borda grátis', subtitulo: 'Terça e quarta na Forno a Lenha', link: 'https://www.guialumar.com.br/empresa.php?id=4', hue: 4 },
   { id: 3, titulo: 'Encarte do Bom Preço', subtitulo: 'Ofertas válidas até domingo', link: '/empresa.php?id=12', hue: 130 },
   { id: 4, titulo: 'Lumar, sua cidade no celular', subtitulo: 'Empresas, produtos e serviços perto de você', link: '', hue: 215 },
@@ -1215,7 +1215,7 @@ export const SLIDES: Slide[] = [
 
 export const CAMPAIGNS: Campaign[] = [
   { id: 1, titulo: 'Semana do açaí', subtitulo: 'Complementos grátis no Açaí da Praça', link: 'https://www.guialumar.com.br/empresa.php?id=8', hue: 285 },
-  { id: 2, titulo: 'Anuncie no Guia Lumar', subtitulo: 'Sua empresa vista por toda a cidade', link: '{web}/demo/pagina/anuncie', hue: 215 },
+  { id: 2, titulo: 'Anuncie no Guia Lumar', subtitulo: 'Sua empresa vista por toda a cidade', link: '{web}/media/pagina/anuncie', hue: 215 },
 ];
 
 export const REELS: Reel[] = [

@@ -1,23 +1,16 @@
 /**
- * The living demo town: the fixed catalogue plus the state that changes,
- * moved forward to the clock's "now" on every request.
+ * The living demo town: the fixed catalogue plus the records that change
+ * (kept in SQLite), moved forward to the clock's "now" on every request.
  */
 import crypto from 'node:crypto';
+import path from 'node:path';
 
 import { ActionError } from '../protocol';
 import { Clock, DAY } from './clock';
+import { DB_FILE, TownDb } from './db';
 import { advanceOrder, statusNotice } from './orders';
 import { seedDemo } from './seed-state';
-import {
-  NOTIFICATION_KINDS,
-  emptyState,
-  loadState,
-  saveState,
-  type Customer,
-  type NotificationKind,
-  type State,
-  type StoredNotification,
-} from './state';
+import type { Customer, NotificationKind, StoredNotification } from './state';
 import { companyById, type Json, type ViewContext } from './views';
 
 export type DemoSettings = {
@@ -41,6 +34,8 @@ export type GuideOptions = {
   print: (line: string) => void;
   clock?: Clock;
   settings?: Partial<DemoSettings>;
+  /** How much faster than the normal demo pace businesses handle orders (2 = twice as fast). */
+  orderSpeed?: number;
 };
 
 export const SESSION_DAYS = 30;
@@ -52,89 +47,83 @@ export class Guide {
   readonly demo: boolean;
   readonly print: (line: string) => void;
   readonly dataDir: string;
+  readonly db: TownDb;
+  readonly orderSpeed: number;
   settings: DemoSettings;
-  state: State;
+  /** The last sign-in code of each number, kept in memory only for the test knob (the database keeps hashes). */
+  readonly lastCodes = new Map<string, string>();
 
   constructor(options: GuideOptions) {
     this.clock = options.clock ?? new Clock();
     this.demo = options.demo;
     this.print = options.print;
     this.dataDir = options.dataDir;
+    this.orderSpeed = options.orderSpeed && options.orderSpeed > 0 ? options.orderSpeed : 1;
     this.settings = { ...DEFAULT_SETTINGS, ...options.settings };
-    const stored = loadState(this.dataDir);
-    if (stored) {
-      this.state = stored;
-    } else {
-      this.state = this.freshState();
-      this.save();
-    }
+    this.db = new TownDb(path.join(this.dataDir, DB_FILE));
+    if (this.db.prepareSchema()) this.db.transaction(() => this.seed());
   }
 
-  private freshState(): State {
-    this.state = emptyState(this.clock.now());
+  private seed(): void {
+    this.db.setMeta('criado', String(this.now()));
     seedDemo(this);
-    this.tick();
-    return this.state;
+    this.tickNow();
   }
 
-  /** Back to a freshly seeded town (test knob and "--reset"). */
+  /** Back to a freshly seeded town. */
   reset(): void {
-    this.state = this.freshState();
-    this.save();
+    this.db.wipe();
+    this.db.transaction(() => this.seed());
   }
 
-  save(): void {
-    saveState(this.dataDir, this.state);
+  close(): void {
+    this.db.close();
   }
 
   now(): number {
     return this.clock.now();
   }
 
+  /** When the town was first seeded. */
+  createdAt(): number {
+    return Number(this.db.meta('criado') ?? this.now());
+  }
+
   view(origin: string): ViewContext {
-    return { origin, now: this.now(), state: this.state };
+    return { origin, now: this.now(), db: this.db, createdAt: this.createdAt() };
   }
 
-  nextId(kind: keyof State['next']): number {
-    const id = this.state.next[kind];
-    this.state.next[kind] = id + 1;
-    return id;
+  /** Stretches a delay of the normal demo pace by the speed setting. */
+  paced(ms: number): number {
+    return Math.round(ms / this.orderSpeed);
   }
 
-  /** Moves every order up to now and sends the notifications; true when anything changed. */
-  tick(): boolean {
+  /** Moves every order up to now (inside the caller's transaction) and sends the notifications. */
+  tickNow(): void {
     const now = this.now();
-    let changed = false;
-    for (const order of this.state.orders) {
-      for (const news of advanceOrder(order, now)) {
-        changed = true;
-        const company = companyById.get(order.empresaId);
-        const notice = statusNotice(news, company?.nome ?? 'empresa');
-        if (notice) {
-          this.notify(order.clienteId, 'pedidos', notice.titulo, notice.mensagem, 'order_detail', {
-            route: 'order_detail',
-            order_id: order.id,
-            order_type: order.tipo,
-          }, news.at);
-        }
+    for (const order of this.db.ordersDue(now)) {
+      const news = advanceOrder(order, now, (ms) => this.paced(ms));
+      if (news.length === 0) continue;
+      this.db.saveProgress(order);
+      const company = companyById.get(order.empresaId);
+      for (const item of news) {
+        const notice = statusNotice(item, company?.nome ?? 'empresa');
+        if (!notice || !order.clienteId) continue;
+        this.notify(order.clienteId, 'pedidos', notice.titulo, notice.mensagem, 'order_detail', {
+          route: 'order_detail',
+          order_id: order.id,
+          order_type: order.tipo,
+        }, item.at);
       }
     }
-    const before = this.state.codes.length + this.state.verified.length + this.state.sessions.length;
-    this.state.codes = this.state.codes.filter((c) => c.expires > now);
-    this.state.verified = this.state.verified.filter((v) => v.until > now);
-    this.state.sessions = this.state.sessions.filter((s) => s.criado + SESSION_DAYS * DAY > now);
-    return changed || before !== this.state.codes.length + this.state.verified.length + this.state.sessions.length;
+    this.db.purge(now, now - SESSION_DAYS * DAY);
+  }
+
+  tick(): void {
+    this.db.transaction(() => this.tickNow());
   }
 
   // --- customers and sessions -----------------------------------------------
-
-  customerById(id: number): Customer | undefined {
-    return this.state.customers.find((c) => c.id === id);
-  }
-
-  customerByPhone(whatsapp: string): Customer | undefined {
-    return this.state.customers.find((c) => c.whatsapp === whatsapp);
-  }
 
   /** The signed-in customer; a missing or unknown token answers 401, which signs the app out. */
   requireCustomer(token: string | undefined): Customer {
@@ -147,23 +136,14 @@ export class Guide {
   /** The customer of a token, or none; never refuses. */
   optionalCustomer(token: string | undefined): Customer | undefined {
     if (!token) return undefined;
-    const session = this.state.sessions.find((s) => s.token === token);
-    return session ? this.customerById(session.clienteId) : undefined;
+    return this.db.customerForToken(token, this.now() - SESSION_DAYS * DAY);
   }
 
+  /** A new random session token; only its hash is kept. */
   openSession(customer: Customer): string {
     const token = crypto.randomBytes(24).toString('hex');
-    this.state.sessions.push({ token, clienteId: customer.id, criado: this.now() });
+    this.db.openSession(token, customer.id, this.now());
     return token;
-  }
-
-  preferencesOf(clienteId: number): Record<NotificationKind, boolean> {
-    const key = String(clienteId);
-    const stored = this.state.preferences[key];
-    if (stored) return stored;
-    const all = Object.fromEntries(NOTIFICATION_KINDS.map((kind) => [kind, true])) as Record<NotificationKind, boolean>;
-    this.state.preferences[key] = all;
-    return all;
   }
 
   /** Keeps a notification for the customer, unless they chose not to receive that kind. */
@@ -176,19 +156,7 @@ export class Guide {
     data: StoredNotification['data'],
     at = this.now(),
   ): StoredNotification | undefined {
-    if (!this.customerById(clienteId) || !this.preferencesOf(clienteId)[tipo]) return undefined;
-    const notification: StoredNotification = {
-      id: this.nextId('notification'),
-      clienteId,
-      tipo,
-      titulo,
-      mensagem,
-      criada: at,
-      lida: false,
-      rota,
-      data,
-    };
-    this.state.notifications.push(notification);
-    return notification;
+    if (!this.db.preferencesOf(clienteId)[tipo]) return undefined;
+    return this.db.insertNotification({ clienteId, tipo, titulo, mensagem, criada: at, lida: false, rota, data });
   }
 }

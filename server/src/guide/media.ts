@@ -2,8 +2,8 @@
  * Pictures and pages of the demo town, drawn on request: the guide's real
  * server hosts uploaded photos; here every picture is a small SVG made from
  * the catalogue (names, prices, colours), so the demo needs no network and no
- * files. Addresses: /demo/img/<kind>/<key>.svg, /demo/mapa/<company>,
- * /demo/pesquisa/<survey>, /demo/pagina/<page>, /demo/video/<file>.
+ * files. Addresses: /media/img/<kind>/<key>.svg, /media/mapa/<company>,
+ * /media/pesquisa/<survey>, /media/pagina/<page>, /media/video/<file>.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -247,7 +247,7 @@ function categoryIcon(hue: number): string {
   );
 }
 
-/** The SVG for an address under /demo/img/, or undefined when it names nothing. */
+/** The SVG for an address under /media/img/, or undefined when it names nothing. */
 export function picture(kind: string, key: string): string | undefined {
   const [first = '', second = ''] = key.split('-');
   const a = Number(first);
@@ -341,7 +341,7 @@ function surveyPage(guide: Guide, surveyId: number, answered: boolean): string |
   if (answered) {
     return page(survey.titulo, `<h1>Obrigado!</h1><div class="card">Sua resposta foi enviada para a ${esc(owner.nome)}.</div>`);
   }
-  const count = guide.state.surveyAnswers.filter((a) => a.surveyId === surveyId).length;
+  const count = guide.db.surveyAnswers(surveyId);
   const stars = [1, 2, 3, 4, 5].map((n) => `<label><input type="radio" name="nota" value="${n}"${n === 5 ? ' checked' : ''}> ${n}★</label>`).join('');
   return page(
     survey.titulo,
@@ -377,46 +377,40 @@ export function registerMedia(root: FastifyInstance, guide: Guide): void {
 function mediaRoutes(app: FastifyInstance, guide: Guide): void {
   const html = 'text/html; charset=utf-8';
 
-  app.get<{ Params: { kind: string; file: string } }>('/demo/img/:kind/:file', (request, reply) => {
+  app.get<{ Params: { kind: string; file: string } }>('/media/img/:kind/:file', (request, reply) => {
     const match = /^([a-z0-9-]+)\.svg$/.exec(request.params.file);
     const drawing = match?.[1] ? picture(request.params.kind, match[1]) : undefined;
     if (!drawing) return notFound(reply);
     return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=86400').send(drawing);
   });
 
-  app.get<{ Params: { id: string } }>('/demo/mapa/:id', (request, reply) => {
+  app.get<{ Params: { id: string } }>('/media/mapa/:id', (request, reply) => {
     const company = companyById.get(Number(request.params.id));
     if (!company || !company.mapa) return notFound(reply);
     return reply.type(html).send(mapPage(company));
   });
 
-  app.get<{ Params: { id: string } }>('/demo/pesquisa/:id', (request, reply) => {
+  app.get<{ Params: { id: string } }>('/media/pesquisa/:id', (request, reply) => {
     const body = surveyPage(guide, Number(request.params.id), false);
     return body ? reply.type(html).send(body) : notFound(reply);
   });
 
-  app.post<{ Params: { id: string } }>('/demo/pesquisa/:id', (request, reply) => {
+  app.post<{ Params: { id: string } }>('/media/pesquisa/:id', (request, reply) => {
     const surveyId = Number(request.params.id);
     const form = (request.body ?? {}) as Record<string, unknown>;
     const body = surveyPage(guide, surveyId, true);
     if (!body) return notFound(reply);
-    guide.state.surveyAnswers.push({
-      surveyId,
-      nota: Math.min(5, Math.max(1, Number(form.nota) || 5)),
-      comentario: String(form.comentario ?? '').slice(0, 500),
-      at: guide.now(),
-    });
-    guide.save();
+    guide.db.addSurveyAnswer(surveyId, Math.min(5, Math.max(1, Math.round(Number(form.nota)) || 5)), String(form.comentario ?? '').slice(0, 500), guide.now());
     return reply.type(html).send(body);
   });
 
-  app.get<{ Params: { slug: string } }>('/demo/pagina/:slug', (request, reply) => {
+  app.get<{ Params: { slug: string } }>('/media/pagina/:slug', (request, reply) => {
     const body = webPage(request.params.slug);
     return body ? reply.type(html).send(body) : notFound(reply);
   });
 
   // Videos are not drawn: a file put in <data>/videos/ is served, any other answers 404 (the app then shows the cover).
-  app.get<{ Params: { file: string } }>('/demo/video/:file', (request, reply) => {
+  app.get<{ Params: { file: string } }>('/media/video/:file', (request, reply) => {
     const file = request.params.file;
     if (!/^[\w-]+\.(mp4|webm)$/.test(file)) return notFound(reply);
     const full = path.join(guide.dataDir, 'videos', file);

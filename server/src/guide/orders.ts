@@ -28,30 +28,35 @@ export function statusOf(order: Order): string {
   return order.eventos[order.eventos.length - 1]?.status ?? 'pendente';
 }
 
+/** Scales a delay of the normal demo pace (the speed setting). */
+export type Pace = (ms: number) => number;
+export const normalPace: Pace = (ms) => ms;
+
 /** The business's plan for a product order placed (or paid) at "start". */
-export function productPlan(start: number, mode: Order['deliveryMode']): OrderEvent[] {
+export function productPlan(start: number, mode: Order['deliveryMode'], pace: Pace = normalPace): OrderEvent[] {
   const plan = [
-    { status: 'aprovado', at: start + PACE.approved },
-    { status: 'preparando', at: start + PACE.preparing },
+    { status: 'aprovado', at: start + pace(PACE.approved) },
+    { status: 'preparando', at: start + pace(PACE.preparing) },
   ];
   if (mode === 'entrega') {
-    plan.push({ status: 'saiu_entrega', at: start + PACE.outForDelivery }, { status: 'concluido', at: start + PACE.delivered });
+    plan.push({ status: 'saiu_entrega', at: start + pace(PACE.outForDelivery) }, { status: 'concluido', at: start + pace(PACE.delivered) });
   } else {
-    plan.push({ status: 'concluido', at: start + PACE.pickedUp });
+    plan.push({ status: 'concluido', at: start + pace(PACE.pickedUp) });
   }
   return plan;
 }
 
 /** When a booking's appointment starts, in epoch milliseconds. */
-export function appointmentAt(order: Order): number {
+export function appointmentAt(order: Pick<Order, 'agendadoData' | 'agendadoHora' | 'criado'>): number {
   const day = parseLocalDate(order.agendadoData) ?? order.criado;
   return day + (parseTimeOfDay(order.agendadoHora) ?? 9 * 60) * MINUTE;
 }
 
-export function bookingPlan(start: number, appointment: number, minutes: number): OrderEvent[] {
-  const approved = start + PACE.bookingApproved;
-  const scheduled = start + PACE.bookingScheduled;
-  const begins = Math.max(appointment, scheduled + 30 * SECOND);
+/** A booking is approved and confirmed at demo pace; the service itself happens at the booked time. */
+export function bookingPlan(start: number, appointment: number, minutes: number, pace: Pace = normalPace): OrderEvent[] {
+  const approved = start + pace(PACE.bookingApproved);
+  const scheduled = start + pace(PACE.bookingScheduled);
+  const begins = Math.max(appointment, scheduled + pace(30 * SECOND));
   return [
     { status: 'aprovado', at: approved },
     { status: 'agendado', at: scheduled },
@@ -73,7 +78,7 @@ export type StatusNews = { order: Order; status: string; at: number; note?: 'can
  * order, with the business's answer to a cancellation request among them.
  * Returns what happened, for the notifications.
  */
-export function advanceOrder(order: Order, now: number): StatusNews[] {
+export function advanceOrder(order: Order, now: number, pace: Pace = normalPace): StatusNews[] {
   const news: StatusNews[] = [];
   for (;;) {
     const planned = order.plano[0];
@@ -99,7 +104,7 @@ export function advanceOrder(order: Order, now: number): StatusNews[] {
       news.push({ order, status: planned.status, at: planned.at });
       if (planned.status === 'pendente' && order.pix) {
         // The PIX payment came in: the business starts on the order now.
-        order.plano = productPlan(planned.at, order.deliveryMode);
+        order.plano = productPlan(planned.at, order.deliveryMode, pace);
       }
     }
   }
@@ -107,14 +112,14 @@ export function advanceOrder(order: Order, now: number): StatusNews[] {
 }
 
 /** The customer cancels or asks to cancel. Returns the reply's message. */
-export function cancelOrder(order: Order, now: number, motivo: string): string {
+export function cancelOrder(order: Order, now: number, motivo: string, pace: Pace = normalPace): string {
   if (isDirectCancellation(order)) {
     order.plano = [];
     order.cancelamento = undefined;
     order.eventos.push({ status: 'cancelado', at: now });
     return order.tipo === 'servico' ? 'Agendamento cancelado.' : 'Pedido cancelado.';
   }
-  order.cancelamento = { pedidoEm: now, motivo, decideEm: now + PACE.cancellationAnswer };
+  order.cancelamento = { pedidoEm: now, motivo, decideEm: now + pace(PACE.cancellationAnswer) };
   return 'Solicitação de cancelamento enviada. A empresa vai analisar e responder em instantes.';
 }
 

@@ -1,9 +1,9 @@
 /**
  * PIX for the demo: a "copia e cola" text in the BR Code layout (EMV fields
- * with a CRC16 check, as banks print them) and a picture for it. The picture
- * has the look of a QR code (finder squares, timing lines, modules drawn from
- * the payload) but is not a scannable code: the demo has no bank behind it.
+ * with a CRC16 check, as banks print them) and its QR code as a PNG. The demo
+ * has no bank behind it: the key is the business's own demo key.
  */
+import QRCode from 'qrcode';
 import zlib from 'node:zlib';
 
 function field(id: string, value: string): string {
@@ -85,39 +85,15 @@ export function grayPng(width: number, height: number, pixel: (x: number, y: num
   ]);
 }
 
-export function qrLikePng(payload: string): Buffer {
-  const size = 33;
+/** The QR code of a text as a PNG: 6 pixels a module, with the usual quiet zone of 4 modules. */
+export function qrPng(payload: string, scale = 6): Buffer {
+  const { modules } = QRCode.create(payload, { errorCorrectionLevel: 'M' });
   const quiet = 4;
-  const scale = 6;
-  let seed = parseInt(crc16(payload), 16) * 2654435761;
-  const next = () => {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    return seed / 0x7fffffff;
-  };
-  const modules: boolean[][] = Array.from({ length: size }, () => Array.from({ length: size }, () => next() < 0.5));
-  const finder = (ox: number, oy: number) => {
-    for (let y = -1; y <= 7; y += 1) {
-      for (let x = -1; x <= 7; x += 1) {
-        const row = modules[oy + y];
-        if (!row || ox + x < 0 || ox + x >= size) continue;
-        const ring = Math.max(Math.abs(x - 3), Math.abs(y - 3));
-        row[ox + x] = ring !== 2 && ring !== 4;
-      }
-    }
-  };
-  finder(0, 0);
-  finder(size - 7, 0);
-  finder(0, size - 7);
-  for (let i = 8; i < size - 8; i += 1) {
-    const timingRow = modules[6];
-    const row = modules[i];
-    if (timingRow) timingRow[i] = i % 2 === 0;
-    if (row) row[6] = i % 2 === 0;
-  }
-  const total = (size + quiet * 2) * scale;
+  const total = (modules.size + quiet * 2) * scale;
   return grayPng(total, total, (x, y) => {
-    const mx = Math.floor(x / scale) - quiet;
-    const my = Math.floor(y / scale) - quiet;
-    return modules[my]?.[mx] ? 0 : 255;
+    const col = Math.floor(x / scale) - quiet;
+    const row = Math.floor(y / scale) - quiet;
+    const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size;
+    return inside && modules.get(row, col) ? 0 : 255;
   });
 }

@@ -24,8 +24,6 @@ export function placeOf(address: Address | undefined, company: CompanySeed): Pla
   };
 }
 
-const codeOf = (id: number) => `LM${id}`;
-
 export type ProductOrderInput = {
   company: CompanySeed;
   lines: OrderLine[];
@@ -43,13 +41,10 @@ export type ProductOrderInput = {
 };
 
 export function openProductOrder(guide: Guide, customer: Customer, input: ProductOrderInput): Order {
-  const id = guide.nextId('order');
   const total = round2(Math.max(0, input.subtotal + input.fee - input.discount));
   const pix = input.payment === 'pix_online';
-  const order: Order = {
-    id,
+  const draft: Omit<Order, 'id' | 'codigo'> = {
     tipo: 'pedido',
-    codigo: codeOf(id),
     clienteId: customer.id,
     empresaId: input.company.id,
     criado: input.at,
@@ -68,7 +63,7 @@ export function openProductOrder(guide: Guide, customer: Customer, input: Produc
     agendadoData: '',
     agendadoHora: '',
     eventos: [{ status: pix ? 'aguardando_pagamento' : 'pendente', at: input.at }],
-    plano: pix ? [{ status: 'pendente', at: input.at + PACE.pixPaid }] : productPlan(input.at, input.mode),
+    plano: pix ? [{ status: 'pendente', at: input.at + guide.paced(PACE.pixPaid) }] : productPlan(input.at, input.mode, (ms) => guide.paced(ms)),
     ...(pix
       ? {
           pix: {
@@ -78,13 +73,13 @@ export function openProductOrder(guide: Guide, customer: Customer, input: Produc
               merchant: input.company.nome,
               city: TOWN.cidade,
               amount: total,
-              txid: codeOf(id),
+              txid: `LM${input.at.toString(36).toUpperCase()}`,
             }),
           },
         }
       : {}),
   };
-  guide.state.orders.push(order);
+  const order = guide.db.insertOrder(draft);
   const notice = pix
     ? { titulo: 'Pague o PIX para confirmar', mensagem: `Seu pedido #${order.codigo} aguarda o pagamento PIX.` }
     : { titulo: 'Pedido enviado', mensagem: `${input.company.nome} recebeu seu pedido #${order.codigo}.` };
@@ -108,11 +103,8 @@ export type BookingInput = {
 };
 
 export function openBooking(guide: Guide, customer: Customer, input: BookingInput): Order {
-  const id = guide.nextId('order');
-  const order: Order = {
-    id,
+  const draft: Omit<Order, 'id' | 'codigo'> = {
     tipo: 'servico',
-    codigo: codeOf(id),
     clienteId: customer.id,
     empresaId: input.company.id,
     criado: input.at,
@@ -135,8 +127,8 @@ export function openBooking(guide: Guide, customer: Customer, input: BookingInpu
     eventos: [{ status: 'pendente', at: input.at }],
     plano: [],
   };
-  order.plano = bookingPlan(input.at, appointmentAt(order), input.item.duracao);
-  guide.state.orders.push(order);
+  draft.plano = bookingPlan(input.at, appointmentAt(draft), input.item.duracao, (ms) => guide.paced(ms));
+  const order = guide.db.insertOrder(draft);
   guide.notify(customer.id, 'pedidos', 'Agendamento solicitado', `${input.company.nome} recebeu sua solicitação de ${input.item.nome}.`, 'order_detail', {
     route: 'order_detail',
     order_id: order.id,

@@ -12,6 +12,7 @@ import type { Guide } from './guide';
 import { cancelOrder } from './orders';
 import { openBooking, openProductOrder } from './place';
 import type { Address } from './state';
+import { REVIEWS } from './catalogue';
 import { companyById, openState } from './views';
 
 export const DEMO_CUSTOMER = { whatsapp: '83999990000', nome: 'Maria da Silva', email: 'maria.silva@exemplo.com.br' };
@@ -37,7 +38,18 @@ function option(item: ItemSeed, group: string, nome: string) {
 
 export function seedDemo(guide: Guide): void {
   const now = guide.now();
-  const state = guide.state;
+  const db = guide.db;
+  for (const review of REVIEWS) {
+    db.addReview({
+      clienteId: null,
+      autor: review.nome,
+      empresaId: review.empresaId,
+      nota: review.nota,
+      comentario: review.comentario,
+      at: daysBefore(now, review.diasAtras),
+    });
+  }
+
   /** A local time of day some days ago: daysAgo(9, 19, 40) is nine days ago at 19:40 in Lumar. */
   const daysAgo = (days: number, hour: number, minute = 0) => localMidnight(now - days * DAY) + hour * HOUR + minute * MINUTE;
   /** As daysAgo, going further back while the business is closed at that hour. */
@@ -48,11 +60,9 @@ export function seedDemo(guide: Guide): void {
     }
     return daysAgo(days, hour, minute);
   };
-  const maria = { id: guide.nextId('customer'), ...DEMO_CUSTOMER, criado: now - 60 * DAY };
-  state.customers.push(maria);
+  const maria = db.insertCustomer({ ...DEMO_CUSTOMER, criado: now - 60 * DAY });
 
-  const home: Address = {
-    id: guide.nextId('address'),
+  const homeFields: Omit<Address, 'id'> = {
     clienteId: maria.id,
     rotulo: 'Casa',
     cep: '58925-010',
@@ -65,9 +75,9 @@ export function seedDemo(guide: Guide): void {
     referencia: 'Em frente à praça',
     principal: true,
   };
-  const work: Address = {
-    ...home,
-    id: guide.nextId('address'),
+  // Work comes first in the list; the main address is the second.
+  const work = db.insertAddress({
+    ...homeFields,
     rotulo: 'Trabalho',
     cep: '58925-030',
     endereco: 'Avenida Presidente João Pessoa',
@@ -76,18 +86,16 @@ export function seedDemo(guide: Guide): void {
     bairro: 'Alto da Boa Vista',
     referencia: '',
     principal: false,
-  };
-  state.addresses.push(work, home);
+  });
+  const home = db.insertAddress(homeFields);
 
   guide.notify(maria.id, 'novidades', 'Bem-vinda ao Guia Lumar!', 'Encontre empresas, faça pedidos e agende serviços pelo app.', 'home', { route: 'home' }, maria.criado);
 
   for (const [empresaId, days] of [[4, 20], [1, 12], [8, 3]] as const) {
-    state.favorites.push({ clienteId: maria.id, empresaId, at: now - days * DAY });
+    db.addFavorite(maria.id, empresaId, now - days * DAY);
   }
-  state.reviews.push(
-    { id: guide.nextId('review'), clienteId: maria.id, empresaId: 4, nota: 5, comentario: 'A melhor pizza de Lumar!', at: daysAgo(8, 12, 15) },
-    { id: guide.nextId('review'), clienteId: maria.id, empresaId: 20, nota: 4, comentario: 'Adorei o corte, só atrasou um pouquinho.', at: daysAgo(4, 11, 5) },
-  );
+  db.addReview({ clienteId: maria.id, autor: '', empresaId: 4, nota: 5, comentario: 'A melhor pizza de Lumar!', at: daysAgo(8, 12, 15) });
+  db.addReview({ clienteId: maria.id, autor: '', empresaId: 20, nota: 4, comentario: 'Adorei o corte, só atrasou um pouquinho.', at: daysAgo(4, 11, 5) });
 
   // Nine days ago: pizza delivered at home, paid in cash with change for R$ 100.
   const pizzaria = companyNumber(4);
@@ -159,6 +167,7 @@ export function seedDemo(guide: Guide): void {
   });
   const cancelledAt = groceries.criado + 2 * MINUTE;
   cancelOrder(groceries, cancelledAt, 'Pedi errado.');
+  db.saveProgress(groceries);
   guide.notify(maria.id, 'pedidos', 'Pedido cancelado', `Você cancelou o pedido #${groceries.codigo} de ${market.nome}.`, 'order_detail', {
     route: 'order_detail',
     order_id: groceries.id,
@@ -187,14 +196,16 @@ export function seedDemo(guide: Guide): void {
     at: openAgo(bakery, 1, 7, 40),
   });
 
-  guide.tick();
+  guide.tickNow();
 
   // News of the guide for everyone who wants it.
   guide.notify(maria.id, 'cupons', 'Cupom de 10% no Sabor do Sertão', 'Use SERTAO10 em pedidos acima de R$ 50,00 este mês.', 'promotions', { route: 'promotions' }, now - 20 * HOUR);
   guide.notify(maria.id, 'encartes', 'Encarte novo no Bom Preço', 'As ofertas da semana já estão no Guia. Confira!', 'flyers', { route: 'flyers' }, now - 3 * HOUR);
   guide.notify(maria.id, 'novidades', 'Agende serviços pelo app', 'Salões, clínicas e oficinas de Lumar com horário marcado no Guia.', 'home', { route: 'home' }, now - 30 * MINUTE);
 
-  for (const n of state.notifications) {
-    if (n.criada < now - DAY) n.lida = true;
-  }
+  db.markReadBefore(maria.id, now - DAY);
+}
+
+function daysBefore(now: number, days: number): number {
+  return now - days * DAY - ((days * 7919) % 600) * MINUTE;
 }

@@ -1,13 +1,4 @@
-/**
- * What changes in the demo town: customers, sessions, orders, reviews,
- * notifications. Kept as one JSON file in the data folder, written whole
- * (to a temporary file, then renamed) after every change.
- */
-import fs from 'node:fs';
-import path from 'node:path';
-
-export const STATE_VERSION = 1;
-export const STATE_FILE = 'guia-lumar-demo.json';
+/** The changing records of the demo town, as the code works with them (the database keeps them: db.ts). */
 
 export type NotificationKind = 'pedidos' | 'promocoes' | 'cupons' | 'encartes' | 'novidades';
 export const NOTIFICATION_KINDS: NotificationKind[] = ['pedidos', 'promocoes', 'cupons', 'encartes', 'novidades'];
@@ -28,10 +19,6 @@ export type Address = {
   referencia: string;
   principal: boolean;
 };
-
-export type Session = { token: string; clienteId: number; criado: number };
-
-export type PendingCode = { whatsapp: string; code: string; expires: number; attempts: number };
 
 export type UserReview = { id: number; clienteId: number; empresaId: number; nota: number; comentario: string; at: number };
 
@@ -109,73 +96,14 @@ export type PushDevice = {
   at: number;
 };
 
-export type BusinessInterest = Record<string, string> & { at: string };
-
-export type State = {
-  version: number;
-  createdAt: number;
-  next: { customer: number; address: number; order: number; review: number; notification: number };
-  customers: Customer[];
-  addresses: Address[];
-  sessions: Session[];
-  codes: PendingCode[];
-  /** Numbers whose code was confirmed but that have no account yet, until when they may register. */
-  verified: { whatsapp: string; until: number }[];
-  favorites: { clienteId: number; empresaId: number; at: number }[];
-  reviews: UserReview[];
-  orders: Order[];
-  notifications: StoredNotification[];
-  preferences: Record<string, Record<NotificationKind, boolean>>;
-  pushDevices: PushDevice[];
-  popupViews: { campaignId: number; viewer: string; at: number }[];
-  interests: BusinessInterest[];
-  surveyAnswers: { surveyId: number; nota: number; comentario: string; at: number }[];
+export type BusinessInterest = {
+  nome_fantasia: string;
+  cnpj: string;
+  responsavel_nome: string;
+  whatsapp: string;
+  email: string;
+  cidade: string;
+  uf: string;
+  observacoes: string;
+  criado: number;
 };
-
-export function emptyState(now: number): State {
-  return {
-    version: STATE_VERSION,
-    createdAt: now,
-    next: { customer: 1, address: 1, order: 1001, review: 1, notification: 1 },
-    customers: [],
-    addresses: [],
-    sessions: [],
-    codes: [],
-    verified: [],
-    favorites: [],
-    reviews: [],
-    orders: [],
-    notifications: [],
-    preferences: {},
-    pushDevices: [],
-    popupViews: [],
-    interests: [],
-    surveyAnswers: [],
-  };
-}
-
-/** Reads the stored state; undefined when there is none or it belongs to another version (the caller seeds a new one). */
-export function loadState(dataDir: string): State | undefined {
-  const file = path.join(dataDir, STATE_FILE);
-  let raw: string;
-  try {
-    raw = fs.readFileSync(file, 'utf8');
-  } catch {
-    return undefined;
-  }
-  try {
-    const parsed = JSON.parse(raw) as Partial<State>;
-    if (parsed.version !== STATE_VERSION || !Array.isArray(parsed.customers) || !Array.isArray(parsed.orders)) return undefined;
-    return { ...emptyState(parsed.createdAt ?? Date.now()), ...parsed } as State;
-  } catch {
-    return undefined;
-  }
-}
-
-export function saveState(dataDir: string, state: State): void {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const file = path.join(dataDir, STATE_FILE);
-  const temp = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(temp, JSON.stringify(state));
-  fs.renameSync(temp, file);
-}

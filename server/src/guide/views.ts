@@ -4,16 +4,24 @@
  * are served by the demo server itself, so their addresses are built on the
  * origin the request came to.
  */
-import { CATEGORIES, COMPANIES, REVIEWS, TOWN } from './catalogue';
+import { CATEGORIES, COMPANIES, TOWN } from './catalogue';
 import type { Category, CompanySeed, CouponSeed, ItemSeed, WeekHours } from './catalogue-types';
 import { DAY, MINUTE, WEEKDAYS, brDateTime, localDateTime, localMidnight, localParts, parseLocalDate, timeText } from './clock';
-import type { State } from './state';
+import type { TownDb } from './db';
 import { phoneText, round2 } from './values';
 
 export type Json = Record<string, unknown>;
 
-/** What a reply is built for: where the request came to, when, and the town's current state. */
-export type ViewContext = { origin: string; now: number; state: State };
+/** What a reply is built for: where the request came to, when, and the town's records. */
+export type ViewContext = {
+  origin: string;
+  now: number;
+  db: TownDb;
+  /** When the town was seeded (the age of its Instagram posts counts from there). */
+  createdAt: number;
+  /** Every company's rating, read once per reply. */
+  ratings?: Map<number, { media: number; total: number }>;
+};
 
 export const companyById = new Map(COMPANIES.map((c) => [c.id, c]));
 export const categoryById = new Map(CATEGORIES.map((c) => [c.id, c]));
@@ -27,7 +35,7 @@ export function findItem(company: CompanySeed, id: number): ItemSeed | undefined
   return company.items.find((item) => item.id === id);
 }
 
-export const media = (ctx: ViewContext, path: string) => `${ctx.origin}/demo/${path}`;
+export const media = (ctx: ViewContext, path: string) => `${ctx.origin}/media/${path}`;
 
 // --- opening hours ---------------------------------------------------------
 
@@ -76,25 +84,18 @@ export function publicName(full: string): string {
 export type ReviewView = { nome: string; nota: number; comentario: string; at: number };
 
 export function reviewsOf(ctx: ViewContext, empresaId: number): ReviewView[] {
-  const seeded = REVIEWS.filter((r) => r.empresaId === empresaId).map((r) => ({
-    nome: publicName(r.nome),
+  return ctx.db.reviewsOf(empresaId).map((r) => ({
+    // A customer's review shows their current name; an account that was deleted shows "Cliente".
+    nome: r.cliente_id !== null ? publicName(r.nome ?? '') : r.autor ? publicName(r.autor) : 'Cliente',
     nota: r.nota,
     comentario: r.comentario,
-    at: ctx.state.createdAt - r.diasAtras * DAY,
+    at: r.at,
   }));
-  const written = ctx.state.reviews
-    .filter((r) => r.empresaId === empresaId)
-    .map((r) => {
-      const customer = ctx.state.customers.find((c) => c.id === r.clienteId);
-      return { nome: customer ? publicName(customer.nome) : 'Cliente', nota: r.nota, comentario: r.comentario, at: r.at };
-    });
-  return [...seeded, ...written].sort((a, b) => b.at - a.at);
 }
 
 export function rating(ctx: ViewContext, empresaId: number): { media: number; total: number } {
-  const all = reviewsOf(ctx, empresaId);
-  if (all.length === 0) return { media: 0, total: 0 };
-  return { media: Math.round((all.reduce((sum, r) => sum + r.nota, 0) / all.length) * 10) / 10, total: all.length };
+  ctx.ratings ??= ctx.db.ratings();
+  return ctx.ratings.get(empresaId) ?? { media: 0, total: 0 };
 }
 
 // --- records ---------------------------------------------------------------
@@ -274,7 +275,7 @@ export function instagramJson(ctx: ViewContext, company: CompanySeed): { profile
     image_url: media(ctx, `img/insta/${company.id}-${index + 1}.svg`),
     video_url: post.tipo === 'VIDEO' ? media(ctx, `video/${company.id}-${index + 1}.mp4`) : '',
     permalink: `https://www.instagram.com/${post.reel ? 'reel' : 'p'}/${company.instagramUsername.replace(/\W/g, '').slice(0, 6)}${post.id}/`,
-    timestamp: localDateTime(ctx.state.createdAt - (index + 1) * 2 * DAY),
+    timestamp: localDateTime(ctx.createdAt - (index + 1) * 2 * DAY),
   }));
   return {
     profile: {
