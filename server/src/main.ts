@@ -12,8 +12,21 @@ import { buildServer } from './app';
  *   --web-root W                   default ./dist
  *   --reset                        start over with fresh demo data
  *   --no-demo                      do not return sign-in codes in replies
- *   --test-knobs                   request log and fault knobs (tests only)
+ *   --test-knobs                   request log, fault knobs and town knobs (tests only)
  *   --cors-origin O (or DEV_ORIGIN) allow the Expo dev server's page to call the API
+ *   --theme clean|dark             what "app_config" answers (default clean)
+ *   --push-app-id ID (or ONESIGNAL_APP_ID) turn push on with this OneSignal app id
+ *   --order-speed N                businesses handle orders N times faster (default 1:
+ *                                  an order is delivered about 6 minutes after it is placed)
+ *
+ * The town's records (customers, orders, reviews…) live in <data-dir>/guia-lumar.sqlite.
+ * The demo customer Maria da Silva signs in with WhatsApp 83 99999-0000; every
+ * sign-in code is printed here (and returned as "debug_code" unless --no-demo).
+ *
+ * Test knobs (with --test-knobs): GET/DELETE /__test/requests, POST/DELETE
+ * /__test/faults, POST /__test/reset, GET/POST /__test/clock {advanceMs},
+ * GET /__test/auth-code?whatsapp=…, GET/POST /__test/settings
+ * {theme, layout, entryImage, pushAppId, popups}.
  */
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -37,12 +50,20 @@ async function main(): Promise<void> {
   if (args.includes('--reset')) fs.rmSync(dataDir, { recursive: true, force: true });
   fs.mkdirSync(dataDir, { recursive: true });
 
+  const theme = argValue(args, '--theme') ?? 'clean';
+  if (theme !== 'clean' && theme !== 'dark') throw new Error(`Tema inválido: ${theme} (use clean ou dark).`);
+  const pushAppId = (argValue(args, '--push-app-id') ?? process.env.ONESIGNAL_APP_ID ?? '').trim();
+  const orderSpeed = Number(argValue(args, '--order-speed') ?? 1);
+  if (!Number.isFinite(orderSpeed) || orderSpeed <= 0) throw new Error(`Velocidade inválida: ${String(argValue(args, '--order-speed'))}`);
+
   const { app } = buildServer({
     dataDir,
     webRoot,
     demo: !args.includes('--no-demo'),
     testKnobs: args.includes('--test-knobs'),
     corsOrigins: corsOrigin ? corsOrigin.split(',') : undefined,
+    settings: { theme, pushAppId },
+    orderSpeed,
   });
   await app.listen({ port, host });
   const address = app.server.address();
@@ -50,6 +71,9 @@ async function main(): Promise<void> {
   const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
   // Test harnesses read this line to learn the port.
   console.log(`Guia Lumar demo em http://${shownHost}:${boundPort}`);
+  console.log('Cliente de demonstração: Maria da Silva, WhatsApp (83) 99999-0000 (5583999990000).');
+  console.log('Para entrar, peça o código no app: ele aparece aqui, numa linha "Código de acesso para …".');
+  console.log(`Dados da demonstração em ${dataDir} (use --reset para começar de novo).`);
 
   const stop = () => {
     void app.close().then(() => process.exit(0));
