@@ -12,15 +12,20 @@ import { BannerCarousel } from './banner-carousel';
 
 const text = (object: JsonObject, key: string): string => textForm(object[key]) ?? '';
 
-function Section({ children }: { children: React.ReactNode }) {
-  return <View style={styles.section}>{children}</View>;
+/** A home section: its title at the page margin, its row running edge to edge. */
+function Section({ title, children }: { title: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.title}>{title}</View>
+      {children}
+    </View>
+  );
 }
 
 export function ReelsSection({ reels }: { reels: readonly JsonObject[] }) {
   const { colors } = useAppTheme();
   return (
-    <Section>
-      <SectionHeader title="Ofertas em vídeo" />
+    <Section title={<SectionHeader title="Ofertas em vídeo" />}>
       <FlatList
         horizontal
         data={reels}
@@ -55,8 +60,7 @@ export function CategoriesSection({ home }: { home: HomeData }) {
   const open = (category: CategoryModel) =>
     appNavigator.push(`/search?category_id=${category.id}&category_name=${encodeURIComponent(category.name)}`);
   return (
-    <Section>
-      <SectionHeader title="Categorias" onSeeAll={() => appNavigator.go('/app/categories')} />
+    <Section title={<SectionHeader title="Categorias" onSeeAll={() => appNavigator.go('/app/categories')} />}>
       <FlatList
         horizontal
         data={home.categories}
@@ -76,8 +80,7 @@ export function CategoriesSection({ home }: { home: HomeData }) {
 
 export function SlidesSection({ slides, width }: { slides: readonly JsonObject[]; width: number }) {
   return (
-    <Section>
-      <SectionHeader title="Destaques" />
+    <Section title={<SectionHeader title="Destaques" />}>
       <View style={styles.carousel}>
         <BannerCarousel slides={slides} width={width - 20} height={172} />
       </View>
@@ -88,8 +91,7 @@ export function SlidesSection({ slides, width }: { slides: readonly JsonObject[]
 export function FlyersSection({ flyers }: { flyers: readonly FlyerModel[] }) {
   const { colors } = useAppTheme();
   return (
-    <Section>
-      <SectionHeader title="Encartes e promoções" onSeeAll={() => appNavigator.push('/flyers')} />
+    <Section title={<SectionHeader title="Encartes e promoções" onSeeAll={() => appNavigator.push('/flyers')} />}>
       <FlatList
         horizontal
         data={flyers}
@@ -138,12 +140,15 @@ export function PromotionsSection({ promotions }: { promotions: readonly JsonObj
   const clean = theme.variant === 'clean';
   const [rowHeight, cardWidth] = clean ? [188, 118] : [172, 132];
   return (
-    <Section>
-      <SectionHeader
-        title="Produtos e serviços em promoção"
-        seeAllLabel={clean ? 'Ver todas' : 'Ver tudo'}
-        onSeeAll={() => appNavigator.push('/promotions')}
-      />
+    <Section
+      title={
+        <SectionHeader
+          title="Produtos e serviços em promoção"
+          seeAllLabel={clean ? 'Ver todas' : 'Ver tudo'}
+          onSeeAll={() => appNavigator.push('/promotions')}
+        />
+      }
+    >
       <FlatList
         horizontal
         data={promotions}
@@ -181,6 +186,7 @@ export function PromotionsSection({ promotions }: { promotions: readonly JsonObj
 
 const styles = StyleSheet.create({
   section: { paddingTop: 18, gap: 10 },
+  title: { paddingHorizontal: 18 },
   row: { paddingHorizontal: 18, gap: 10 },
   reel: { width: 76, alignItems: 'center', gap: 6 },
   reelRing: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
