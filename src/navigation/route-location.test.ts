@@ -11,6 +11,8 @@ describe('routeLocation', () => {
     ['(group)/search', { q: 'pão de queijo', category_id: '3' }, '/search?q=p%C3%A3o%20de%20queijo&category_id=3'],
     ['web', { url: 'https://example.com/a?b=1', title: 'Destaque' }, '/web?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1&title=Destaque'],
     ['docs/[...rest]', { rest: ['a', 'b c'] }, '/docs/a/b%20c'],
+    ['+not-found', { 'not-found': ['notifications'] }, '/notifications'],
+    ['+not-found', { 'not-found': ['order', 'pedido', '55'], x: '1' }, '/order/pedido/55?x=1'],
   ])('%s with %j is %s', (name, params, expected) => {
     expect(routeLocation(name, params)).toBe(expected);
   });

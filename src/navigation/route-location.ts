@@ -16,6 +16,14 @@ export function routeLocation(name: string, params: Params): string {
   const segments: string[] = [];
   for (const segment of name.split('/')) {
     if (segment === '' || segment === 'index' || /^\(.*\)$/.test(segment)) continue;
+    if (segment === '+not-found') {
+      // The page for an unknown location keeps the location that was asked for.
+      used.add('not-found');
+      const asked = (params as Record<string, unknown> | undefined)?.['not-found'];
+      const parts = Array.isArray(asked) ? asked.map(String) : asked ? [String(asked)] : [];
+      segments.push(...parts.map(encodeURIComponent));
+      continue;
+    }
     const dynamic = /^\[(\.\.\.)?([^\]]+)\]$/.exec(segment);
     if (dynamic) {
       const key = dynamic[2] as string;
