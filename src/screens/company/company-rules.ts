@@ -149,9 +149,14 @@ export function whatsappChatUrl(phone: string, chatBase: string): string {
   return digits === '' ? '' : chatBase + digits;
 }
 
-/** The dialler address: the phone as stored, else the WhatsApp number as stored. */
+/**
+ * The dialler address: the phone, else the WhatsApp number, as stored but for
+ * the visual separators (spaces, parentheses, hyphens, dots), which a "tel:"
+ * address does not carry. No country code is added.
+ */
 export function callUrl(company: Pick<CompanyModel, 'phone' | 'whatsapp'>): string {
-  return `tel:${company.phone !== '' ? company.phone : company.whatsapp}`;
+  const stored = company.phone !== '' ? company.phone : company.whatsapp;
+  return `tel:${stored.replace(/[\s().-]/g, '')}`;
 }
 
 export function favoriteMessage(isFavorite: boolean): string {

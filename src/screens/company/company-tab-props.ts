@@ -4,10 +4,10 @@
  * "company" reply it shows, and hands the same object to every body; bodies
  * read it and never change it.
  *
- * Bodies live in `./tabs/`, one file each, exported by name:
+ * Bodies live in `./tabs/`, exported by name:
  * products-tab `ProductsTab`, company-data-tab `CompanyDataTab`,
- * instagram-tab `InstagramTab`, flyers-tab `FlyersTab`, gallery-tab
- * `GalleryTab`, amenities-tab `AmenitiesTab`, reviews-tab `ReviewsTab`,
+ * instagram-tab `InstagramTab`, media-tabs `FlyersTab`, `GalleryTab` and
+ * `AmenitiesTab`, reviews-tab `ReviewsTab`,
  * coupons-tab `CouponsTab`, whatsapp-group-tab `WhatsAppGroupTab`,
  * location-tab `LocationTab`, satisfaction-surveys-tab `SatisfactionSurveysTab`.
  * The viewers live in `./viewers/`: gallery-viewer `GalleryViewer`
