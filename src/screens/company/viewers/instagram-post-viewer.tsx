@@ -225,7 +225,7 @@ export function InstagramVideo({
 
   if (phase === 'failed') {
     return poster !== '' ? (
-      <NetworkPicture url={poster} fit="contain" fallback={<InstagramUnavailable permalink={permalink} />} />
+      <NetworkPicture testID="video-poster" url={poster} fit="contain" fallback={<InstagramUnavailable permalink={permalink} />} />
     ) : (
       <InstagramUnavailable permalink={permalink} />
     );
