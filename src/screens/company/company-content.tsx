@@ -15,7 +15,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { API_MESSAGES, failureText } from '@/api';
 import { appSettings } from '@/config';
-import type { JsonObject } from '@/models';
+import { type JsonObject, JsonFormatError } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
@@ -108,8 +108,9 @@ type Derived = { readonly content: CompanyContent } | { readonly failed: true };
 function derive(reply: JsonObject): Derived {
   try {
     return { content: deriveCompanyContent(reply, appSettings().instagramHost) };
-  } catch {
-    return { failed: true };
+  } catch (error) {
+    if (error instanceof JsonFormatError) return { failed: true };
+    throw error;
   }
 }
 
@@ -162,19 +163,21 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
     if (favoriteRunning.current) return;
     favoriteRunning.current = true;
     setFavoriteBusy(true);
+    let message: string | undefined;
     try {
       if (!(await AccessGate.require(context, api)) || !context.isShown()) return;
       try {
         const favorite = await api.toggleFavorite(company.id);
         void invalidateFavorites(queryClient);
-        if (context.isShown()) _showMessage(favoriteMessage(favorite));
+        message = favoriteMessage(favorite);
       } catch (error) {
-        if (context.isShown()) _showMessage(failureText(error));
+        message = failureText(error);
       }
     } finally {
       favoriteRunning.current = false;
       if (context.isShown()) setFavoriteBusy(false);
     }
+    if (message !== undefined && context.isShown()) _showMessage(message);
   };
 
   const openGallery = (pictures: readonly string[], startIndex: number) => {
@@ -443,6 +446,7 @@ function CompanyTabBar({
             <Pressable
               key={spec.key}
               accessibilityRole="tab"
+              accessibilityLabel={spec.label}
               accessibilityState={{ selected: active }}
               onPress={() => onSelect(index)}
               style={[styles.tab, active && { borderBottomColor: colors.primary }]}

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,14 +24,16 @@ import { _CompanyContent } from './company-content';
 export function CompanyScreen({ id }: { id: number }) {
   const theme = useAppTheme();
   const query = useCompany(id);
+  const client = useQueryClient();
+  const retry = () => void invalidateCompany(id, client);
 
-  if (query.status === 'success') return <_CompanyContent reply={query.data} onRetry={() => void invalidateCompany(id)} />;
+  if (query.status === 'success') return <_CompanyContent reply={query.data} onRetry={retry} />;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
       <AppTopBar title="" />
       {query.status === 'error' ? (
-        <ErrorState message={failureText(query.error)} onRetry={() => void invalidateCompany(id)} />
+        <ErrorState message={failureText(query.error)} onRetry={retry} />
       ) : (
         <View style={styles.placeholders} testID="company-loading">
           <SkeletonBox height={220} />

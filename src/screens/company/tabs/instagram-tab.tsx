@@ -87,7 +87,7 @@ export function InstagramTab({ content, context, showMessage, openInstagramPost,
           <AppText style={[styles.latest, { color: colors.muted }]}>Últimas publicações</AppText>
         </View>
       </View>
-      <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
+      <View style={styles.grid} testID="instagram-grid" onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
         {tile > 0
           ? posts.map((post, index) => (
               <PostTile key={index} post={post} size={tile} onOpen={() => openInstagramPost(posts, index, username)} />
