@@ -18,12 +18,12 @@ export const GALLERY_SWIPE_HINT = 'Arraste para o lado para ver a próxima';
  */
 export function GalleryViewer({ pictures, startIndex, onClose }: GalleryViewerProps) {
   const insets = useSafeAreaInsets();
-  const { index, width, pager } = useViewerPager(pictures, startIndex);
+  const { index, pageSize, pager } = useViewerPager(pictures, startIndex);
   return (
     <View style={styles.screen}>
       {pager(
         ({ item }) => (
-          <View style={[styles.page, { width }]}>
+          <View style={[styles.page, pageSize]}>
             <NetworkPicture url={item} fit="contain" />
           </View>
         ),
@@ -46,7 +46,7 @@ export function GalleryViewer({ pictures, startIndex, onClose }: GalleryViewerPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  page: { height: '100%', paddingVertical: 64 },
+  page: { paddingVertical: 64 },
   top: {
     position: 'absolute',
     left: 14,

@@ -50,7 +50,7 @@ export async function openOriginal(address: string): Promise<void> {
  */
 export function InstagramPostViewer({ posts, startIndex, username, onClose }: InstagramPostViewerProps) {
   const insets = useSafeAreaInsets();
-  const { index, width, pager } = useViewerPager(posts, startIndex);
+  const { index, pageSize, pager } = useViewerPager(posts, startIndex);
   const current = posts[index];
   const caption = current === undefined ? '' : postCaption(current);
 
@@ -58,7 +58,7 @@ export function InstagramPostViewer({ posts, startIndex, username, onClose }: In
     <GestureHandlerRootView style={styles.screen}>
       {pager(
         ({ item, index: page }) => (
-          <View style={[styles.page, { width }]}>
+          <View style={[styles.page, pageSize]}>
             <InstagramMediaPage post={item} active={page === index} />
           </View>
         ),
@@ -290,7 +290,7 @@ export function InstagramUnavailable({ permalink }: { permalink: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  page: { height: '100%', overflow: 'hidden' },
+  page: { overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },

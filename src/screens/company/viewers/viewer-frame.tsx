@@ -27,7 +27,7 @@ export function CloseControl({ onClose }: { onClose: () => void }) {
  * it comes back. `index` is the current page, clamped into the list.
  */
 export function useViewerPager<T>(items: readonly T[], startIndex: number) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(() => startPage(startIndex, items.length));
   const [initialIndex] = useState(index);
 
@@ -61,7 +61,9 @@ export function useViewerPager<T>(items: readonly T[], startIndex: number) {
     />
   );
 
-  return { index, width, pager };
+  // Pages take the screen's size: a percentage height has no base inside the list's cells.
+  const pageSize = { width, height };
+  return { index, pageSize, pager };
 }
 
 const styles = StyleSheet.create({
