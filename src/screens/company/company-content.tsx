@@ -448,6 +448,7 @@ function CompanyTabBar({
               accessibilityRole="tab"
               accessibilityLabel={spec.label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onSelect(index)}
               style={[styles.tab, active && { borderBottomColor: colors.primary }]}
             >
