@@ -1,0 +1,1 @@
+export { CompanyRoute as default } from '@/screens/company/company-screen';

@@ -1,0 +1,1 @@
+export { EmpresaPhpRoute as default } from '@/screens/company/company-screen';

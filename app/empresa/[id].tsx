@@ -1,0 +1,1 @@
+export { EmpresaRoute as default } from '@/screens/company/company-screen';

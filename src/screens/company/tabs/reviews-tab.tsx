@@ -1,0 +1,193 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { failureText } from '@/api';
+import type { ReviewModel } from '@/models';
+import { useApi } from '@/providers/api-provider';
+import { invalidateCompany } from '@/providers/data-sources';
+import { AccessGate } from '@/services/access-gate';
+import { RATING_AMBER } from '@/views/rating-text';
+import { AppButton } from '@/views/app-button';
+import { AppText } from '@/views/app-text';
+import { useAppColors, useAppTheme } from '@/theme';
+
+import type { CompanyTabProps } from '../company-tab-props';
+
+import { NO_REVIEWS_TEXT, REVIEW_SENT_MESSAGE, reviewSummaryLine } from './review-summary';
+import { IconButton, TabCard, TabScroll } from './tab-frame';
+
+/** What the review dialog answers for "Publicar". */
+export type ReviewDraft = { readonly rating: number; readonly comment: string };
+
+type PendingDialog = { readonly answer: (draft: ReviewDraft | undefined) => void };
+
+/**
+ * "Avaliações": the company's rating with "Adicionar minha avaliação", then
+ * the published reviews. The open page keeps the list it was built with; a
+ * new review shows when the company is opened again.
+ */
+export function ReviewsTab({ company, content, context, showMessage, bottomInset }: CompanyTabProps) {
+  const colors = useAppColors();
+  const api = useApi();
+  const queryClient = useQueryClient();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const [dialog, setDialog] = useState<PendingDialog | null>(null);
+  const pendingAnswer = useRef<PendingDialog | null>(null);
+
+  // A body that goes away with its dialog open answers "no", so the flow ends.
+  useEffect(
+    () => () => {
+      pendingAnswer.current?.answer(undefined);
+      pendingAnswer.current = null;
+    },
+    [],
+  );
+
+  const askForReview = () =>
+    new Promise<ReviewDraft | undefined>((resolve) => {
+      const pending: PendingDialog = {
+        answer: (draft) => {
+          if (pendingAnswer.current !== pending) return;
+          pendingAnswer.current = null;
+          setDialog(null);
+          resolve(draft);
+        },
+      };
+      pendingAnswer.current = pending;
+      setDialog(pending);
+    });
+
+  const addReview = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (!(await AccessGate.require(context, api)) || !context.isShown()) return;
+      const draft = await askForReview();
+      if (draft === undefined || !context.isShown()) return;
+      await api.submitReview(company.id, draft.rating, draft.comment.trim());
+      void invalidateCompany(company.id, queryClient);
+      if (context.isShown()) showMessage(REVIEW_SENT_MESSAGE);
+    } catch (error) {
+      if (context.isShown()) showMessage(failureText(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <TabScroll bottomInset={bottomInset}>
+      <TabCard>
+        <AppText style={styles.summary}>{reviewSummaryLine(company.rating, company.reviewCount)}</AppText>
+        <IconButton icon="star" label="Adicionar minha avaliação" busy={busy} onPress={() => void addReview()} />
+      </TabCard>
+      {content.reviews.length === 0 ? (
+        <AppText style={[styles.empty, { color: colors.muted }]}>{NO_REVIEWS_TEXT}</AppText>
+      ) : (
+        content.reviews.map((review, index) => <ReviewCard key={index} review={review} />)
+      )}
+      {dialog ? <ReviewDialog onAnswer={dialog.answer} /> : null}
+    </TabScroll>
+  );
+}
+
+/** One published review: the name in bold, its stars at the right, the comment under them. */
+export function ReviewCard({ review }: { review: ReviewModel }) {
+  return (
+    <TabCard>
+      <View style={styles.reviewHead}>
+        <AppText style={styles.reviewName} numberOfLines={1}>
+          {review.name}
+        </AppText>
+        <AppText style={styles.reviewStars}>{`⭐ ${review.rating}`}</AppText>
+      </View>
+      {review.comment !== '' ? <AppText style={styles.comment}>{review.comment}</AppText> : null}
+    </TabCard>
+  );
+}
+
+/**
+ * "Avaliar empresa": five stars (5 to start with) and a comment. "Publicar"
+ * answers the draft; "Cancelar", a tap outside or the back action answer none.
+ */
+export function ReviewDialog({ onAnswer }: { onAnswer: (draft: ReviewDraft | undefined) => void }) {
+  const theme = useAppTheme();
+  const colors = theme.colors;
+  const [rating, setRating] = useState(5);
+  const [comment, setComment] = useState('');
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(undefined)}>
+      <View style={styles.layer}>
+        <Pressable
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => onAnswer(undefined)}
+        />
+        <View
+          role="dialog"
+          aria-label="Avaliar empresa"
+          accessibilityViewIsModal
+          style={[styles.dialog, { backgroundColor: theme.dialog.backgroundColor, borderRadius: theme.dialog.borderRadius }]}
+        >
+          <AppText accessibilityRole="header" style={styles.dialogTitle}>
+            Avaliar empresa
+          </AppText>
+          <View style={styles.stars}>
+            {[0, 1, 2, 3, 4].map((star) => (
+              <Pressable
+                key={star}
+                accessibilityRole="button"
+                accessibilityLabel={`${star + 1} ${star === 0 ? 'estrela' : 'estrelas'}`}
+                accessibilityState={{ selected: star < rating }}
+                onPress={() => setRating(star + 1)}
+                hitSlop={4}
+                style={styles.star}
+              >
+                <FontAwesome6 name="star" solid={star < rating} size={30} color={RATING_AMBER} />
+              </Pressable>
+            ))}
+          </View>
+          <TextInput
+            accessibilityLabel="Comentário"
+            placeholder="Comentário"
+            placeholderTextColor={colors.muted}
+            value={comment}
+            onChangeText={setComment}
+            multiline
+            numberOfLines={4}
+            style={[
+              styles.input,
+              { color: colors.text, borderColor: colors.line, backgroundColor: colors.surface, fontFamily: theme.fontFamily },
+            ]}
+          />
+          <View style={styles.actions}>
+            <AppButton label="Cancelar" variant="text" onPress={() => onAnswer(undefined)} />
+            <AppButton label="Publicar" onPress={() => onAnswer({ rating, comment })} style={styles.publish} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { fontSize: 24, fontWeight: '800', textAlign: 'center', color: RATING_AMBER, marginVertical: 6 },
+  empty: { textAlign: 'center', fontSize: 15, lineHeight: 21, marginTop: 12 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  reviewName: { flex: 1, fontWeight: '800', fontSize: 15 },
+  reviewStars: { fontWeight: '700', fontSize: 14 },
+  comment: { fontSize: 14, lineHeight: 20 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialog: { width: '100%', maxWidth: 420, padding: 22, gap: 14 },
+  dialogTitle: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  star: { padding: 4 },
+  input: { borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 96, maxHeight: 120, textAlignVertical: 'top', fontSize: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  publish: { minHeight: 44, paddingHorizontal: 22 },
+});
