@@ -3,6 +3,7 @@ import { localDateTime } from '../guide/clock';
 import type { Guide } from '../guide/guide';
 import { NOTIFICATION_KINDS } from '../guide/state';
 import { flag, integer, text } from '../guide/values';
+import { loose } from '../guide/views';
 import { ActionError } from '../protocol';
 import type { ActionGroup } from './common';
 
@@ -17,11 +18,11 @@ export function notificationActions(guide: Guide): ActionGroup {
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
         const data = db.notificationsOf(customer.id, NOTIFICATIONS_SHOWN).map((n) => ({
-            id: n.id,
+            id: loose.id(n.id),
             tipo: n.tipo,
             titulo: n.titulo,
             mensagem: n.mensagem,
-            lida: n.lida ? 1 : 0,
+            lida: loose.flag(n.lida, n.id),
             criada_em: localDateTime(n.criada),
             rota: n.rota,
           data: n.data,

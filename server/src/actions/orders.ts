@@ -15,6 +15,7 @@ import {
   couponWindow,
   findItem,
   hoursOn,
+  loose,
   media,
   openState,
   type Json,
@@ -84,11 +85,11 @@ export function freeSlots(guide: Guide, company: CompanySeed, day: number, now: 
 function orderListJson(ctx: ViewContext, order: Order): Json {
   const company = companyById.get(order.empresaId);
   return {
-    id: order.id,
+    id: loose.id(order.id),
     tipo: order.tipo,
     codigo: order.codigo,
     status: statusOf(order),
-    total: order.total,
+    total: loose.price(order.total, order.id),
     criado_em: localDateTime(order.criado),
     empresa_id: order.empresaId,
     empresa: company?.nome ?? '',
@@ -97,7 +98,7 @@ function orderListJson(ctx: ViewContext, order: Order): Json {
     agendado_data: order.agendadoData,
     agendado_hora: order.agendadoHora,
     cancelamento_solicitado: order.cancelamento ? 1 : 0,
-    itens: order.linhas.map((line) => ({ nome: line.nome, qtd: line.qtd, preco_unit: round2(line.precoUnit + line.extrasTotal) })),
+    itens: order.linhas.map((line) => ({ nome: line.nome, qtd: String(line.qtd), preco_unit: loose.price(round2(line.precoUnit + line.extrasTotal), line.itemId) })),
   };
 }
 
@@ -189,12 +190,12 @@ export function orderActions(guide: Guide): ActionGroup {
         const customer = guide.requireCustomer(request.token);
         const body = request.body;
         const company = companyParam(body.empresa_id);
-        const lines = priceLines(company, body.items);
         const kind = categoryOf(company).tipo;
         const open = openState(company.hours, ctx.now);
         if ((kind === 'restaurante' || kind === 'delivery') && !open.open) {
           throw new ActionError(`Loja fechada no momento.${open.next ? ` Próxima abertura: ${open.next}.` : ''}`);
         }
+        const lines = priceLines(company, body.items);
         const mode = text(body.delivery_mode);
         if (mode !== 'entrega' && mode !== 'retirada') throw new ActionError('Escolha entrega ou retirada.');
         const addressId = integer(body.address_id) ?? 0;

@@ -66,6 +66,8 @@ export type CompanySeed = {
   cep: string;
   /** National digits. */
   whatsapp: string;
+  /** The number as the business typed it, when it differs from the usual forms (it may not even be valid). */
+  whatsappTexto?: string;
   /** National digits, or "". */
   telefone: string;
   /** The Instagram field as the business typed it (any form). */

@@ -4,10 +4,11 @@
  * the catalogue (names, prices, colours), so the demo needs no network and no
  * files. Addresses: /media/img/<kind>/<key>.svg, /media/mapa/<company>,
  * /media/pesquisa/<survey>, /media/pagina/<page>, /media/video/<file>.
+ * The short videos were made once and live in server/media/video/.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { CAMPAIGNS, CATEGORIES, COMPANIES, REELS, SLIDES, TOWN, WEB_PAGES } from './catalogue';
@@ -15,6 +16,9 @@ import type { CompanySeed } from './catalogue-types';
 import type { Guide } from './guide';
 import { categoryOf, companyById } from './views';
 import { money } from './values';
+
+/** The short clips of the reels and Instagram videos. */
+export const VIDEO_DIR = path.resolve(__dirname, '..', '..', 'media', 'video');
 
 // --- drawing helpers ----------------------------------------------------------
 
@@ -409,12 +413,12 @@ function mediaRoutes(app: FastifyInstance, guide: Guide): void {
     return body ? reply.type(html).send(body) : notFound(reply);
   });
 
-  // Videos are not drawn: a file put in <data>/videos/ is served, any other answers 404 (the app then shows the cover).
-  app.get<{ Params: { file: string } }>('/media/video/:file', (request, reply) => {
-    const file = request.params.file;
-    if (!/^[\w-]+\.(mp4|webm)$/.test(file)) return notFound(reply);
-    const full = path.join(guide.dataDir, 'videos', file);
-    if (!fs.existsSync(full)) return notFound(reply);
-    return reply.type(file.endsWith('.webm') ? 'video/webm' : 'video/mp4').send(fs.createReadStream(full));
+  // With byte ranges, as video players ask for them.
+  void app.register(fastifyStatic, {
+    root: VIDEO_DIR,
+    prefix: '/media/video/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (res) => res.setHeader('Cache-Control', 'public, max-age=86400'),
   });
 }

@@ -202,6 +202,10 @@ export function seedDemo(guide: Guide): void {
   guide.notify(maria.id, 'cupons', 'Cupom de 10% no Sabor do Sertão', 'Use SERTAO10 em pedidos acima de R$ 50,00 este mês.', 'promotions', { route: 'promotions' }, now - 20 * HOUR);
   guide.notify(maria.id, 'encartes', 'Encarte novo no Bom Preço', 'As ofertas da semana já estão no Guia. Confira!', 'flyers', { route: 'flyers' }, now - 3 * HOUR);
   guide.notify(maria.id, 'novidades', 'Agende serviços pelo app', 'Salões, clínicas e oficinas de Lumar com horário marcado no Guia.', 'home', { route: 'home' }, now - 30 * MINUTE);
+  guide.notify(maria.id, 'pedidos', 'Seus pedidos em um só lugar', 'Acompanhe pedidos e agendamentos na aba Pedidos.', 'orders', { route: 'orders' }, now - 2 * DAY);
+  // "rota" decides where a notification leads, even when its data names another place.
+  guide.notify(maria.id, 'promocoes', 'Promoções da semana', 'Produtos e serviços com preço especial em Lumar.', 'promotions', { route: 'flyers' }, now - 5 * HOUR);
+  guide.notify(maria.id, 'novidades', 'Guia Lumar de cara nova', 'Agora você escolhe quais notificações quer receber.', 'notifications', {}, now - 4 * DAY);
 
   db.markReadBefore(maria.id, now - DAY);
 }

@@ -4,7 +4,7 @@
  * are served by the demo server itself, so their addresses are built on the
  * origin the request came to.
  */
-import { CATEGORIES, COMPANIES, TOWN } from './catalogue';
+import { CATEGORIES, COMPANIES, REELS, TOWN } from './catalogue';
 import type { Category, CompanySeed, CouponSeed, ItemSeed, WeekHours } from './catalogue-types';
 import { DAY, MINUTE, WEEKDAYS, brDateTime, localDateTime, localMidnight, localParts, parseLocalDate, timeText } from './clock';
 import type { TownDb } from './db';
@@ -36,6 +36,38 @@ export function findItem(company: CompanySeed, id: number): ItemSeed | undefined
 }
 
 export const media = (ctx: ViewContext, path: string) => `${ctx.origin}/media/${path}`;
+
+/**
+ * The guide's server writes its values loosely, and the app must read them
+ * all: some ids as text, flags as 1, "1" or true, prices with a decimal
+ * comma in the fields that allow one. Which form a record gets follows from
+ * its id, so replies stay the same from one call to the next.
+ */
+export const loose = {
+  id: (id: number): number | string => (id % 4 === 0 ? String(id) : id),
+  flag: (value: boolean, seed: number): number | string | boolean => {
+    const forms = value ? [1, '1', true] : [0, '0', false];
+    return forms[seed % 3] ?? (value ? 1 : 0);
+  },
+  /** Only for fields read with a decimal comma allowed. */
+  price: (value: number, seed: number): number | string => (seed % 3 === 0 ? value.toFixed(2).replace('.', ',') : value),
+};
+
+/** WhatsApp numbers the way the businesses typed them: with or without mask, country code, plus sign. */
+export function whatsappText(company: CompanySeed): string {
+  if (company.whatsappTexto !== undefined) return company.whatsappTexto;
+  const d = company.whatsapp;
+  switch (company.id % 4) {
+    case 0:
+      return phoneText(d);
+    case 1:
+      return d;
+    case 2:
+      return `+55 ${d.slice(0, 2)} ${d.slice(2, 7)}-${d.slice(7)}`;
+    default:
+      return `55${d}`;
+  }
+}
 
 // --- opening hours ---------------------------------------------------------
 
@@ -102,7 +134,7 @@ export function rating(ctx: ViewContext, empresaId: number): { media: number; to
 
 export function categoryJson(ctx: ViewContext, category: Category): Json {
   return {
-    id: category.id,
+    id: loose.id(category.id),
     nome: category.nome,
     icone_tipo: category.icone_tipo,
     icone_fa: category.icone_fa,
@@ -117,7 +149,7 @@ export function companyJson(ctx: ViewContext, company: CompanySeed): Json {
   const open = openState(company.hours, ctx.now);
   const stars = rating(ctx, company.id);
   return {
-    id: company.id,
+    id: loose.id(company.id),
     nome: company.nome,
     nome_fantasia: company.nome,
     descricao: company.descricao,
@@ -130,16 +162,16 @@ export function companyJson(ctx: ViewContext, company: CompanySeed): Json {
     cidade: TOWN.cidade,
     uf: TOWN.uf,
     cep: company.cep,
-    whatsapp: phoneText(company.whatsapp),
+    whatsapp: whatsappText(company),
     telefone: company.telefone ? phoneText(company.telefone) : '',
     instagram: company.instagram,
     endereco: company.endereco,
     numero: company.numero,
     media_avaliacao: stars.media,
     total_avaliacoes: stars.total,
-    aberta: open.open ? 1 : 0,
+    aberta: loose.flag(open.open, company.id),
     proxima_abertura: open.next,
-    entrega_gratis: company.entregaGratis ? 1 : 0,
+    entrega_gratis: loose.flag(company.entregaGratis, company.id + 1),
     taxa_entrega: company.taxaEntrega,
     tempo_medio: company.tempoMedio,
     pedido_minimo: company.pedidoMinimo,
@@ -150,15 +182,15 @@ export function companyJson(ctx: ViewContext, company: CompanySeed): Json {
 
 export function itemJson(ctx: ViewContext, company: CompanySeed, item: ItemSeed): Json {
   return {
-    id: item.id,
-    empresa_id: company.id,
+    id: loose.id(item.id),
+    empresa_id: loose.id(company.id),
     tipo: item.tipo,
     nome: item.nome,
     descricao: item.descricao,
     imagem_url: item.semImagem ? '' : media(ctx, `img/item/${item.id}.svg`),
-    preco: item.preco,
+    preco: loose.price(item.preco, item.id),
     ...(item.precoAntigo !== undefined ? { preco_antigo: item.precoAntigo } : {}),
-    atendimento_whatsapp: item.whatsapp ? 1 : 0,
+    atendimento_whatsapp: loose.flag(item.whatsapp, item.id),
   };
 }
 
@@ -168,7 +200,7 @@ export function variationsJson(item: ItemSeed): Json[] {
     nome: variation.nome,
     min_escolhas: variation.min,
     max_escolhas: variation.max,
-    itens: variation.opcoes.map((option) => ({ id: option.id, nome: option.nome, preco_extra: option.extra })),
+    itens: variation.opcoes.map((option) => ({ id: loose.id(option.id), nome: option.nome, preco_extra: loose.price(option.extra, option.id) })),
   }));
 }
 
@@ -254,7 +286,7 @@ export function couponJson(coupon: CouponSeed, now: number): Json {
     valor_minimo: coupon.minimo,
     inicio_em: brDateTime(window.start),
     fim_em: brDateTime(window.end),
-    disponivel_agora: couponUsable(coupon, now) ? 1 : 0,
+    disponivel_agora: loose.flag(couponUsable(coupon, now), coupon.id),
   };
 }
 
@@ -265,6 +297,12 @@ export function couponDiscount(coupon: CouponSeed, subtotal: number): number {
 
 // --- the company page -------------------------------------------------------
 
+/** The short video of a business: its reel's clip, or the guide's own. */
+export function videoOf(company: CompanySeed): string {
+  const reel = REELS.find((r) => r.empresaId === company.id);
+  return reel ? `reel-${reel.id}.mp4` : 'guia.mp4';
+}
+
 export function instagramJson(ctx: ViewContext, company: CompanySeed): { profile: Json; posts: Json[] } {
   if (!company.instagramUsername) return { profile: {}, posts: [] };
   const posts = company.posts.map((post, index) => ({
@@ -273,7 +311,7 @@ export function instagramJson(ctx: ViewContext, company: CompanySeed): { profile
     media_product_type: post.reel ? 'REELS' : 'FEED',
     caption: post.legenda,
     image_url: media(ctx, `img/insta/${company.id}-${index + 1}.svg`),
-    video_url: post.tipo === 'VIDEO' ? media(ctx, `video/${company.id}-${index + 1}.mp4`) : '',
+    video_url: post.tipo === 'VIDEO' ? media(ctx, `video/${videoOf(company)}`) : '',
     permalink: `https://www.instagram.com/${post.reel ? 'reel' : 'p'}/${company.instagramUsername.replace(/\W/g, '').slice(0, 6)}${post.id}/`,
     timestamp: localDateTime(ctx.createdAt - (index + 1) * 2 * DAY),
   }));
