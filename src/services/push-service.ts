@@ -8,9 +8,8 @@ export const PushService = {
   async initialize(_api: ApiService): Promise<void> {},
 
   /**
-   * Unties this device from the signed-in customer; called before the session
-   * is cleared (sign-out, account deletion). Push is not wired in yet, so there
-   * is no device to untie and nothing is sent. Never fails.
+   * Ties this device to the customer who just signed in. Push is not wired in
+   * yet, so there is nothing to tie; callers start it and do not wait.
    */
-  async disconnect(_api: ApiService): Promise<void> {},
+  async syncAuthenticatedUser(): Promise<void> {},
 };
