@@ -5,8 +5,11 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { buildActions, type ActionEnv } from './actions';
+import { buildActions } from './actions';
 import { FaultBoard, parseFaultRule } from './faults';
+import { Clock } from './guide/clock';
+import { DEFAULT_SETTINGS, Guide, type DemoSettings } from './guide/guide';
+import { registerMedia } from './guide/media';
 import {
   ActionError,
   failure,
@@ -32,12 +35,18 @@ export type ServerOptions = {
   actions?: ActionTable;
   print?: (line: string) => void;
   bodyLimit?: number;
+  /** The town's clock (tests hand in one they control). */
+  clock?: Clock;
+  /** Theme, layout flags, entry photo, push app id. */
+  settings?: Partial<DemoSettings>;
 };
 
 export type DemoServer = {
   app: FastifyInstance;
   log: RequestLog;
   faults: FaultBoard;
+  /** The living town; absent when the actions were replaced. */
+  guide?: Guide;
 };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -67,8 +76,10 @@ export function buildServer(options: ServerOptions): DemoServer {
   const print = options.print ?? ((line: string) => console.log(line));
   const log = new RequestLog();
   const faults = new FaultBoard();
-  const env: ActionEnv = { dataDir: options.dataDir, demo: options.demo ?? false, print };
-  const actions = options.actions ?? buildActions(env);
+  const guide = options.actions
+    ? undefined
+    : new Guide({ dataDir: options.dataDir, demo: options.demo ?? false, print, clock: options.clock, settings: options.settings });
+  const actions = options.actions ?? (guide ? buildActions(guide) : new Map());
 
   const app = Fastify({ bodyLimit: options.bodyLimit ?? 256 * 1024, logger: false });
 
@@ -127,7 +138,7 @@ export function buildServer(options: ServerOptions): DemoServer {
 
     delete body.action;
     delete query.action;
-    const actionRequest: ActionRequest = { action, method, query, body, token };
+    const actionRequest: ActionRequest = { action, method, query, body, token, origin: originOf(request), ip: request.ip };
     try {
       const result = await definition.handler(actionRequest);
       return sendJson(reply, 200, result);
@@ -145,13 +156,20 @@ export function buildServer(options: ServerOptions): DemoServer {
     handler: (_request, reply) => sendJson(reply, 405, failure('Método não aceito.')),
   });
 
-  if (options.testKnobs) registerTestKnobs(app, log, faults);
+  if (guide) registerMedia(app, guide);
+  if (options.testKnobs) registerTestKnobs(app, log, faults, guide);
   registerWebApp(app, options.webRoot);
 
-  return { app, log, faults };
+  return { app, log, faults, guide };
 }
 
-function registerTestKnobs(app: FastifyInstance, log: RequestLog, faults: FaultBoard): void {
+/** Where the request came to, so that the pictures and pages of a reply are addressed the same way. */
+function originOf(request: FastifyRequest): string {
+  const host = request.headers.host ?? `${request.hostname}`;
+  return `${request.protocol}://${host}`;
+}
+
+function registerTestKnobs(app: FastifyInstance, log: RequestLog, faults: FaultBoard, guide: Guide | undefined): void {
   app.get('/__test/requests', async () => ({ requests: log.list() }));
   app.delete('/__test/requests', async () => {
     log.clear();
@@ -166,6 +184,58 @@ function registerTestKnobs(app: FastifyInstance, log: RequestLog, faults: FaultB
   app.delete('/__test/faults', async () => {
     faults.clear();
     return { ok: true };
+  });
+  if (guide) registerTownKnobs(app, guide, log, faults);
+}
+
+/**
+ * Knobs on the town itself: start over, move the clock, read a sign-in code
+ * (the app never shows it), change what "app_config", "home" and
+ * "push_config" answer.
+ */
+function registerTownKnobs(app: FastifyInstance, guide: Guide, log: RequestLog, faults: FaultBoard): void {
+  app.post('/__test/reset', async () => {
+    guide.clock.reset();
+    guide.settings = { ...DEFAULT_SETTINGS };
+    guide.reset();
+    log.clear();
+    faults.clear();
+    return { ok: true };
+  });
+  app.get('/__test/clock', async () => ({ ok: true, now: new Date(guide.now()).toISOString() }));
+  app.post('/__test/clock', async (request, reply) => {
+    const advance = (request.body as { advanceMs?: unknown } | null)?.advanceMs;
+    if (typeof advance !== 'number' || !Number.isFinite(advance) || advance < 0) {
+      return sendJson(reply, 400, failure('"advanceMs" deve ser um número de milissegundos, zero ou mais.'));
+    }
+    guide.clock.advance(advance);
+    if (guide.tick()) guide.save();
+    return { ok: true, now: new Date(guide.now()).toISOString() };
+  });
+  app.get('/__test/auth-code', async (request, reply) => {
+    const wanted = String((request.query as Record<string, unknown>).whatsapp ?? '').replace(/\D+/g, '');
+    const national = wanted.length >= 12 && wanted.startsWith('55') ? wanted.slice(2) : wanted;
+    const pending = guide.state.codes.find((c) => c.whatsapp === national);
+    if (!pending) return sendJson(reply, 404, failure('Nenhum código pendente para este número.'));
+    return { ok: true, code: pending.code };
+  });
+  app.get('/__test/settings', async () => ({ ok: true, settings: guide.settings }));
+  app.post('/__test/settings', async (request, reply) => {
+    const body = request.body as Partial<DemoSettings> | null;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return sendJson(reply, 400, failure('Configuração inválida.'));
+    const next = { ...guide.settings };
+    if (body.theme !== undefined) next.theme = String(body.theme);
+    if (body.layout !== undefined) {
+      if (typeof body.layout !== 'object' || body.layout === null || Array.isArray(body.layout)) {
+        return sendJson(reply, 400, failure('"layout" deve ser um objeto.'));
+      }
+      next.layout = { ...body.layout };
+    }
+    if (body.entryImage !== undefined) next.entryImage = body.entryImage === true;
+    if (body.pushAppId !== undefined) next.pushAppId = String(body.pushAppId);
+    if (body.popups !== undefined) next.popups = body.popups === true;
+    guide.settings = next;
+    return { ok: true, settings: next };
   });
 }
 
@@ -193,6 +263,7 @@ function registerWebApp(app: FastifyInstance, webRoot: string | undefined): void
       !url.startsWith('/api/') &&
       !url.startsWith('/_expo/') &&
       !url.startsWith('/assets/') &&
+      !url.startsWith('/demo/') &&
       !url.startsWith('/__test/');
     if (!isPage) return sendJson(reply, 404, failure('Endereço não encontrado.'));
     if (!indexFile || !fs.existsSync(indexFile)) {

@@ -12,8 +12,19 @@ import { buildServer } from './app';
  *   --web-root W                   default ./dist
  *   --reset                        start over with fresh demo data
  *   --no-demo                      do not return sign-in codes in replies
- *   --test-knobs                   request log and fault knobs (tests only)
+ *   --test-knobs                   request log, fault knobs and town knobs (tests only)
  *   --cors-origin O (or DEV_ORIGIN) allow the Expo dev server's page to call the API
+ *   --theme clean|dark             what "app_config" answers (default clean)
+ *   --push-app-id ID (or ONESIGNAL_APP_ID) turn push on with this OneSignal app id
+ *
+ * The town's state (customers, orders, reviews…) lives in <data-dir>/guia-lumar-demo.json.
+ * The demo customer Maria da Silva signs in with WhatsApp 83 99999-0000; every
+ * sign-in code is printed here (and returned as "debug_code" unless --no-demo).
+ *
+ * Test knobs (with --test-knobs): GET/DELETE /__test/requests, POST/DELETE
+ * /__test/faults, POST /__test/reset, GET/POST /__test/clock {advanceMs},
+ * GET /__test/auth-code?whatsapp=…, GET/POST /__test/settings
+ * {theme, layout, entryImage, pushAppId, popups}.
  */
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -37,12 +48,17 @@ async function main(): Promise<void> {
   if (args.includes('--reset')) fs.rmSync(dataDir, { recursive: true, force: true });
   fs.mkdirSync(dataDir, { recursive: true });
 
+  const theme = argValue(args, '--theme') ?? 'clean';
+  if (theme !== 'clean' && theme !== 'dark') throw new Error(`Tema inválido: ${theme} (use clean ou dark).`);
+  const pushAppId = (argValue(args, '--push-app-id') ?? process.env.ONESIGNAL_APP_ID ?? '').trim();
+
   const { app } = buildServer({
     dataDir,
     webRoot,
     demo: !args.includes('--no-demo'),
     testKnobs: args.includes('--test-knobs'),
     corsOrigins: corsOrigin ? corsOrigin.split(',') : undefined,
+    settings: { theme, pushAppId },
   });
   await app.listen({ port, host });
   const address = app.server.address();
@@ -50,6 +66,7 @@ async function main(): Promise<void> {
   const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
   // Test harnesses read this line to learn the port.
   console.log(`Guia Lumar demo em http://${shownHost}:${boundPort}`);
+  console.log('Cliente de demonstração: Maria da Silva, WhatsApp (83) 99999-0000. Os códigos de acesso aparecem aqui.');
 
   const stop = () => {
     void app.close().then(() => process.exit(0));

@@ -13,6 +13,10 @@ export type ActionRequest = {
   body: JsonObject;
   /** The bearer token, when the request carried one. */
   token?: string;
+  /** Scheme, host and port the request came to ("http://localhost:8080"); pictures and pages are addressed on it. */
+  origin?: string;
+  /** The caller's address. */
+  ip?: string;
 };
 
 export type ActionHandler = (request: ActionRequest) => JsonObject | Promise<JsonObject>;

@@ -1,4 +1,10 @@
+import type { Guide } from '../guide/guide';
 import type { ActionDefinition, ActionTable } from '../protocol';
+import { accountActions } from './account';
+import { catalogActions } from './catalog';
+import { bind } from './common';
+import { notificationActions } from './notifications';
+import { orderActions } from './orders';
 
 /** What the action handlers are built with. */
 export type ActionEnv = {
@@ -10,7 +16,11 @@ export type ActionEnv = {
 };
 
 /** The guide's actions, by name. */
-export function buildActions(_env: ActionEnv): ActionTable {
+export function buildActions(guide: Guide): ActionTable {
   const table = new Map<string, ActionDefinition>();
+  const groups = [catalogActions(guide), accountActions(guide), orderActions(guide), notificationActions(guide)];
+  for (const group of groups) {
+    for (const [name, action] of Object.entries(group)) table.set(name, bind(guide, action));
+  }
   return table;
 }
