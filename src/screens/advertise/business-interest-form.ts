@@ -2,8 +2,6 @@
  * The business-interest form: its eight fields with their input rules and
  * checks, and the request it sends ("business_interest_create").
  */
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { KeyboardTypeOptions } from 'react-native';
 
 export type BusinessInterestFieldName =
@@ -22,7 +20,8 @@ export type BusinessInterestErrors = Partial<Record<BusinessInterestFieldName, s
 export type BusinessInterestField = {
   readonly name: BusinessInterestFieldName;
   readonly label: string;
-  readonly icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** A Font Awesome 6 icon name. */
+  readonly icon?: string;
   readonly maxLength: number;
   /** Only digits can be typed. */
   readonly digitsOnly?: boolean;
@@ -46,17 +45,17 @@ const required = (text: string) => (text.trim() === '' ? FILL_IN_MESSAGE : undef
 
 /** The fields in the order they are shown and the keyboard moves through them. */
 export const BUSINESS_INTEREST_FIELDS: readonly BusinessInterestField[] = [
-  { name: 'nomeFantasia', label: 'Nome da empresa', icon: 'storefront', maxLength: 180, check: required },
+  { name: 'nomeFantasia', label: 'Nome da empresa', icon: 'store', maxLength: 180, check: required },
   {
     name: 'cnpj',
     label: 'CNPJ (opcional)',
-    icon: 'badge',
+    icon: 'id-badge',
     maxLength: 14,
     digitsOnly: true,
     keyboardType: 'number-pad',
     check: (text) => (text !== '' && text.length !== 14 ? CNPJ_MESSAGE : undefined),
   },
-  { name: 'responsavel', label: 'Seu nome', icon: 'person', maxLength: 140, check: required },
+  { name: 'responsavel', label: 'Seu nome', icon: 'user', maxLength: 140, check: required },
   {
     name: 'whatsapp',
     label: 'WhatsApp com DDD',
@@ -69,16 +68,16 @@ export const BUSINESS_INTEREST_FIELDS: readonly BusinessInterestField[] = [
   {
     name: 'email',
     label: 'E-mail (opcional)',
-    icon: 'mail',
+    icon: 'envelope',
     maxLength: 180,
     keyboardType: 'email-address',
     check: (text) => (text !== '' && !EMAIL_PATTERN.test(text) ? EMAIL_MESSAGE : undefined),
   },
-  { name: 'cidade', label: 'Cidade', icon: 'location-city', maxLength: 100, check: required },
+  { name: 'cidade', label: 'Cidade', icon: 'city', maxLength: 100, check: required },
   {
     name: 'uf',
     label: 'UF',
-    icon: 'location-on',
+    icon: 'location-dot',
     maxLength: 2,
     check: (text) => (text.trim().length !== 2 ? UF_MESSAGE : undefined),
   },
