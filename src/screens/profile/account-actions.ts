@@ -3,6 +3,8 @@
  * contacting the guide's owner. Each checks, after every wait, that its
  * screen is still shown before it navigates or shows a message.
  */
+import type { QueryClient } from '@tanstack/react-query';
+
 import { type ApiService, failureText } from '@/api';
 import { appSettings } from '@/config';
 import { appNavigator } from '@/navigation/app-navigator';
@@ -18,18 +20,18 @@ export const OWNER_NOT_CONFIGURED = 'O WhatsApp do proprietário ainda não foi 
 export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
 
 /** The account's data is stale once the session is gone; the next watch loads it again. */
-function forgetAccountData(): void {
-  void invalidateAccountData().catch(() => {});
+function forgetAccountData(client: QueryClient): void {
+  void invalidateAccountData(client).catch(() => {});
 }
 
 /**
  * Signs out without asking: unties push, clears the session, drops the
  * account's data and goes to the entry screen. Never fails.
  */
-export async function signOut(context: ScreenContext, api: ApiService): Promise<void> {
+export async function signOut(context: ScreenContext, api: ApiService, client: QueryClient): Promise<void> {
   await PushService.disconnect(api).catch(() => {});
   await api.logout();
-  forgetAccountData();
+  forgetAccountData(client);
   if (context.isShown()) appNavigator.go('/welcome');
 }
 
@@ -38,7 +40,11 @@ export async function signOut(context: ScreenContext, api: ApiService): Promise<
  * the server to delete, clears the session, drops the account's data and goes
  * to the entry screen. A failure is shown and the session stays.
  */
-export async function deleteAccountAndSignOut(context: ScreenContext, api: ApiService): Promise<void> {
+export async function deleteAccountAndSignOut(
+  context: ScreenContext,
+  api: ApiService,
+  client: QueryClient,
+): Promise<void> {
   try {
     await PushService.disconnect(api).catch(() => {});
     await api.deleteAccount();
@@ -47,7 +53,7 @@ export async function deleteAccountAndSignOut(context: ScreenContext, api: ApiSe
     if (context.isShown()) showMessageBar(failureText(error));
     return;
   }
-  forgetAccountData();
+  forgetAccountData(client);
   if (context.isShown()) appNavigator.go('/welcome');
 }
 

@@ -1,4 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,12 +32,13 @@ export const PROFILE_SAVED = 'Dados atualizados com sucesso.';
 export function EditProfileScreen() {
   const theme = useAppTheme();
   const profile = useProfile();
+  const client = useQueryClient();
   let body;
   if (profile.data !== undefined) {
     // The form is filled once, from the first profile it sees; later refreshes leave the typing alone.
     body = <EditProfileForm profile={profile.data} />;
   } else if (profile.error) {
-    body = <ErrorState message={profile.error.message} onRetry={() => void invalidateProfile()} />;
+    body = <ErrorState message={profile.error.message} onRetry={() => void invalidateProfile(client)} />;
   } else {
     body = (
       <View style={styles.content} testID="edit-profile-loading">
@@ -56,6 +58,7 @@ export function EditProfileScreen() {
 async function saveProfile(
   context: ScreenContext,
   api: ApiService,
+  client: QueryClient,
   values: ProfileFormValues,
   profile: JsonObject,
 ): Promise<void> {
@@ -65,7 +68,7 @@ async function saveProfile(
     if (context.isShown()) showMessageBar(failureText(error));
     return;
   }
-  void invalidateProfile().catch(() => {});
+  void invalidateProfile(client).catch(() => {});
   if (!context.isShown()) return;
   showMessageBar(PROFILE_SAVED);
   appNavigator.back();
@@ -87,6 +90,7 @@ const ORDER: readonly ProfileFormName[] = [
 function EditProfileForm({ profile }: { profile: JsonObject }) {
   const api = useApi();
   const context = useScreenContext();
+  const client = useQueryClient();
   const theme = useAppTheme();
   const [first] = useState(profile);
   const [values, setValues] = useState(() => profileFormValues(profile));
@@ -100,7 +104,7 @@ function EditProfileForm({ profile }: { profile: JsonObject }) {
     setSaving(true);
     try {
       // The address id comes from the profile the form was filled from.
-      await saveProfile(context, api, values, first);
+      await saveProfile(context, api, client, values, first);
     } finally {
       sending.current = false;
       if (context.isShown()) setSaving(false);

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +25,7 @@ export function reviewScoreLine(review: JsonObject): string {
 export function MyReviewsScreen() {
   const theme = useAppTheme();
   const reviews = useMyReviews();
+  const client = useQueryClient();
   let body;
   if (reviews.data !== undefined) {
     body =
@@ -41,7 +43,7 @@ export function MyReviewsScreen() {
         />
       );
   } else if (reviews.error) {
-    body = <ErrorState message={reviews.error.message} onRetry={() => void invalidateMyReviews()} />;
+    body = <ErrorState message={reviews.error.message} onRetry={() => void invalidateMyReviews(client)} />;
   } else {
     body = (
       <View style={styles.list} testID="my-reviews-loading">

@@ -1,4 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -38,6 +39,7 @@ export function ProfileScreen() {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const profile = useProfile();
+  const client = useQueryClient();
   const [busy, setBusy] = useState<Busy | null>(null);
   const running = useRef(false);
   const [pulling, setPulling] = useState(false);
@@ -57,7 +59,7 @@ export function ProfileScreen() {
     }
   };
 
-  const onSignOut = () => void run('signOut', () => signOut(context, api));
+  const onSignOut = () => void run('signOut', () => signOut(context, api, client));
   const onContactOwner = () => void run('owner', () => contactOwner(context, api));
 
   const askDeletion = () =>
@@ -75,17 +77,17 @@ export function ProfileScreen() {
     void (async () => {
       const confirmed = await askDeletion();
       if (!confirmed || !context.isShown()) return;
-      await run('delete', () => deleteAccountAndSignOut(context, api));
+      await run('delete', () => deleteAccountAndSignOut(context, api, client));
     })();
   };
 
   const onPull = async () => {
     setPulling(true);
-    await invalidateProfile();
+    await invalidateProfile(client);
     if (context.isShown()) setPulling(false);
   };
 
-  const refresh = { icon: 'rotate-right', label: 'Atualizar', onPress: () => void invalidateProfile() };
+  const refresh = { icon: 'rotate-right', label: 'Atualizar', onPress: () => void invalidateProfile(client) };
   let body;
   if (profile.data !== undefined) {
     const view = profileView(profile.data);
@@ -108,7 +110,7 @@ export function ProfileScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.failure}>
         <View style={{ height: height * 0.18 }} />
-        <ErrorState message={profile.error.message} onRetry={() => void invalidateProfile()} />
+        <ErrorState message={profile.error.message} onRetry={() => void invalidateProfile(client)} />
         <ActionButton
           label="Entrar novamente"
           icon="right-to-bracket"
