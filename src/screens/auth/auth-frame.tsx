@@ -146,10 +146,12 @@ export function AuthPage({ title, subtitle, children, showBack = false }: AuthPa
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.pageScroll}
       >
+        {showBack ? (
+          <View style={styles.backRow}>
+            <AuthIconButton icon="arrow-left" label="Voltar" onPress={() => appNavigator.back()} />
+          </View>
+        ) : null}
         <View style={styles.pageColumn}>
-          {showBack ? (
-            <AuthIconButton icon="arrow-left" label="Voltar" onPress={() => appNavigator.back()} style={styles.back} />
-          ) : null}
           <View style={styles.brandRow}>
             <AuthBrand />
           </View>
@@ -390,7 +392,7 @@ const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: AUTH_COLORS.pageBackground },
   pageScroll: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 28, alignItems: 'center' },
   pageColumn: { width: '100%', maxWidth: 480, flexGrow: 1, justifyContent: 'center' },
-  back: { alignSelf: 'flex-start', marginBottom: 4 },
+  backRow: { width: '100%', maxWidth: 480, alignItems: 'flex-start', marginBottom: 8 },
   brandRow: { alignItems: 'center', marginBottom: 18 },
   brand: { alignSelf: 'center' },
   title: { fontSize: 26, lineHeight: 32, fontWeight: '800', textAlign: 'center' },

@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panelContent: { width: '100%', maxWidth: 560, gap: 10, transformOrigin: 'center' },
-  greeting: { fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  greeting: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
   subtitle: { fontSize: 15, color: AUTH_COLORS.secondaryText, textAlign: 'center', marginTop: -4 },
   rule: { height: 3, width: '100%', marginVertical: 2 },
   divider: { height: 1, backgroundColor: AUTH_COLORS.outline },
