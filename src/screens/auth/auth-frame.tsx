@@ -347,6 +347,7 @@ export function AuthProgressBar({ value, width, style }: { value?: number; width
   const determinate = value !== undefined;
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={determinate ? { min: 0, max: 100, now: Math.round(value * 100) } : undefined}
       style={[styles.progressTrack, width !== undefined && { width }, style]}

@@ -27,8 +27,10 @@ export function SplashScreen() {
   const api = useApi();
   const queryClient = useQueryClient();
   const context = useScreenContext();
-  const { height } = useWindowDimensions();
-  const tight = height < TIGHT_HEIGHT;
+  const window = useWindowDimensions();
+  // The page's own height once laid out; the window's until then.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const tight = (pageHeight ?? window.height) < TIGHT_HEIGHT;
   const [entrance] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -56,6 +58,12 @@ export function SplashScreen() {
 
   return (
     <AuthBackground style={styles.page}>
+      <View
+        testID="splash-page"
+        pointerEvents="none"
+        style={styles.measure}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+      />
       <View pointerEvents="none" style={[styles.ring, styles.ringTop]} />
       <View pointerEvents="none" style={[styles.ring, styles.ringBottom]} />
       <Animated.View
@@ -93,6 +101,7 @@ export function SplashScreen() {
 const RING = 320;
 
 const styles = StyleSheet.create({
+  measure: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   ring: {
     position: 'absolute',

@@ -54,14 +54,14 @@ export function fakeApi(): FakeApi {
   return {
     hasSession: jest.fn(async () => false),
     displayName: jest.fn(async () => ''),
-    saveDisplayName: jest.fn(async () => {}),
+    saveDisplayName: jest.fn(async (_name: string) => {}),
     profile: jest.fn(async () => ({})),
     entryImageUrl: jest.fn(async () => ''),
     logout: jest.fn(async () => {}),
-    requestCode: jest.fn(async () => null),
-    verifyCode: jest.fn(async () => true),
-    register: jest.fn(async () => {}),
-    lookupCep: jest.fn(async () => ({})),
+    requestCode: jest.fn(async (_phone: string): Promise<string | null> => null),
+    verifyCode: jest.fn(async (_phone: string, _code: string) => true),
+    register: jest.fn(async (_fields: Record<string, unknown>) => {}),
+    lookupCep: jest.fn(async (_cep: string): Promise<Record<string, unknown>> => ({})),
     appVisualTheme: jest.fn(async () => 'clean' as const),
     homeUpdates: jest.fn(async function* () {}),
   };
@@ -81,7 +81,10 @@ export function renderAuth(initialUrl: string, api: FakeApi, queryClient: QueryC
       </SafeAreaProvider>
     );
   }
-  const standIn = (name: string) => () => <Text>{name}</Text>;
+  const standIn = (name: string) =>
+    function StandIn() {
+      return <Text>{name}</Text>;
+    };
   const result = renderRouter(
     {
       _layout: Layout,
