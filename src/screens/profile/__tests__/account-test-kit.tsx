@@ -106,7 +106,16 @@ export function renderWithGuide(guide: FakeGuide, routes: Record<string, Compone
       </AppDataScope>
     );
   }
-  return renderRouter({ _layout: Layout, ...routes }, { initialUrl });
+  lastRender = renderRouter({ _layout: Layout, ...routes }, { initialUrl });
+  return lastRender;
+}
+
+let lastRender: ReturnType<typeof renderRouter> | undefined;
+
+/** The path the router of the last render shows. */
+export function currentPath(): string {
+  if (!lastRender) throw new Error('nothing rendered yet');
+  return lastRender.getPathname();
 }
 
 /** A stand-in page for a route another screen leads to. */

@@ -7,7 +7,7 @@ import { PushService } from '@/services/push-service';
 
 import { ProfileScreen } from '../profile-screen';
 
-import { Blank, deferred, fakeGuide, type FakeGuide, renderWithGuide, TOKEN } from './account-test-kit';
+import { Blank, currentPath, deferred, fakeGuide, type FakeGuide, renderWithGuide, TOKEN } from './account-test-kit';
 
 const ORIGINAL_API = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeAll(() => {
@@ -101,7 +101,7 @@ describe('profile tab', () => {
   ])('"%s" leads to %s', async (label, path) => {
     await openProfile();
     fireEvent.press(screen.getByLabelText(label));
-    await waitFor(() => expect(screen).toHavePathname(path));
+    await waitFor(() => expect(currentPath()).toBe(path));
   });
 
   it('the refresh button loads the profile again', async () => {
@@ -127,7 +127,7 @@ describe('profile tab', () => {
     guide.on('profile', () => ({ status: 500, json: { ok: false, message: 'Erro interno.' } }));
     renderWithGuide(guide, ROUTES, '/app/profile');
     fireEvent.press(await screen.findByLabelText('Entrar novamente'));
-    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    await waitFor(() => expect(currentPath()).toBe('/welcome'));
     expect(guide.store.entries.size).toBe(0);
     expect(disconnect).toHaveBeenCalledTimes(1);
   });
@@ -148,7 +148,7 @@ describe('signing out', () => {
     await openProfile();
 
     fireEvent.press(screen.getByLabelText('Sair da conta'));
-    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    await waitFor(() => expect(currentPath()).toBe('/welcome'));
     expect(steps).toEqual(['push (with session)', 'logout']);
     expect(disconnect).toHaveBeenCalledWith(guide.api);
     for (const key of [ordersKey(), favoritesKey(), myReviewsKey()]) {
@@ -165,7 +165,7 @@ describe('signing out', () => {
     fireEvent.press(screen.getByLabelText('Excluir conta permanentemente'));
     expect(screen.getByLabelText('Sair da conta')).toBeDisabled();
     await act(async () => untie.resolve());
-    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    await waitFor(() => expect(currentPath()).toBe('/welcome'));
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Excluir conta permanentemente?')).toBeNull();
   });
@@ -182,7 +182,8 @@ describe('deleting the account', () => {
     expect(screen.getByText('Excluir conta permanentemente?')).toBeTruthy();
     expect(screen.getByText(/Seus dados pessoais serão eliminados ou anonimizados/)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Digite EXCLUIR para confirmar'), typed);
-    fireEvent.press(screen.getByLabelText(button));
+    // The answer reaches the screen a moment after the dialog closes.
+    await act(async () => fireEvent.press(screen.getByLabelText(button)));
   }
 
   it.each(['excluir ', 'EXCLUIR', ' Excluir'])(
@@ -197,7 +198,7 @@ describe('deleting the account', () => {
         return { ok: true, message: 'Sua conta foi excluída.' };
       });
       await confirmWith(typed, 'Excluir definitivamente');
-      await waitFor(() => expect(screen).toHavePathname('/welcome'));
+      await waitFor(() => expect(currentPath()).toBe('/welcome'));
       expect(steps).toEqual(['push', 'delete']);
       expect(guide.sent('account_delete')).toEqual([
         expect.objectContaining({ method: 'POST', body: { action: 'account_delete', confirmation: 'EXCLUIR' }, token: TOKEN }),
@@ -215,7 +216,7 @@ describe('deleting the account', () => {
     await waitFor(() => expect(screen.queryByText('Excluir conta permanentemente?')).toBeNull());
     expect(guide.sent('account_delete')).toEqual([]);
     expect(disconnect).not.toHaveBeenCalled();
-    expect(screen).toHavePathname('/app/profile');
+    expect(currentPath()).toBe('/app/profile');
     expect(guide.store.entries.get('auth_token')).toBe(TOKEN);
   });
 
@@ -229,7 +230,7 @@ describe('deleting the account', () => {
     guide.on('account_delete', () => ({ ok: false, message: 'Não foi possível excluir a conta agora.' }));
     await confirmWith('excluir', 'Excluir definitivamente');
     expect(await screen.findByText('Não foi possível excluir a conta agora.')).toBeTruthy();
-    expect(screen).toHavePathname('/app/profile');
+    expect(currentPath()).toBe('/app/profile');
     expect(guide.store.entries.get('auth_token')).toBe(TOKEN);
     expect(screen.getByLabelText('Excluir conta permanentemente')).not.toBeDisabled();
   });
