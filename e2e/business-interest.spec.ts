@@ -24,6 +24,8 @@ test('the form checks its fields, asks for the consent, and sends nothing until 
   await server.clearRequests();
   await page.getByRole('button', { name: SEND }).click();
   await expect(page.getByText('Preencha este campo.')).toHaveCount(2);
+  // The first failing field takes the focus, so its message is in view.
+  await expect(page.getByLabel('Nome da empresa', { exact: true })).toBeFocused();
   await expect(page.getByText('Informe os 14 dígitos do CNPJ.')).toBeVisible();
   await expect(page.getByText('Informe o WhatsApp com DDD.')).toBeVisible();
   await expect(page.getByText('Confira o e-mail.')).toBeVisible();

@@ -60,7 +60,12 @@ function InterestForm({ onSent }: { onSent: () => void }) {
     if (busy.current) return;
     const found = businessInterestErrors(values);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    const firstFailing = BUSINESS_INTEREST_FIELDS.find((field) => found[field.name] !== undefined);
+    if (firstFailing) {
+      // Brings the first message into view on a short screen.
+      inputs.current.get(firstFailing.name)?.focus();
+      return;
+    }
     if (!consent) {
       showMessageBar(CONTACT_CONSENT_MESSAGE);
       return;
@@ -132,7 +137,7 @@ function InterestForm({ onSent }: { onSent: () => void }) {
           <AuthText style={styles.consentText}>{CONSENT_LABEL}</AuthText>
         </Pressable>
         <AuthTextButton label="Política de privacidade" icon="shield-halved" onPress={() => appNavigator.push('/privacy')} />
-        <AuthButton label="Enviar cadastro da empresa" icon="paper-plane" busy={sending} onPress={() => void _send()} />
+        <AuthButton label="Enviar cadastro da empresa" busy={sending} onPress={() => void _send()} />
       </AuthCard>
       {authNote(
         'O envio registra seu interesse. A publicação da empresa acontece após avaliação e contato da nossa equipe.',

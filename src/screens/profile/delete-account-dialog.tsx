@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { AppButton } from '@/views/app-button';
@@ -29,6 +29,8 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (confirmed: boolea
           aria-label="Excluir conta permanentemente?"
           style={[styles.card, { backgroundColor: theme.dialog.backgroundColor, borderRadius: theme.dialog.borderRadius }]}
         >
+          {/* Scrolls on short screens, and when the keyboard takes half of one. */}
+          <ScrollView contentContainerStyle={styles.cardContent} keyboardShouldPersistTaps="handled">
           <MaterialIcons name="warning-amber" size={40} color={DANGER_COLOR} style={styles.icon} />
           <AppText accessibilityRole="header" style={styles.title}>
             Excluir conta permanentemente?
@@ -45,7 +47,6 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (confirmed: boolea
             returnKeyType="done"
           />
           <View style={styles.actions}>
-            <AppButton label="Voltar" variant="text" onPress={() => onAnswer(false)} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Excluir definitivamente"
@@ -54,7 +55,9 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (confirmed: boolea
             >
               <AppText style={styles.dangerLabel}>Excluir definitivamente</AppText>
             </Pressable>
+            <AppButton label="Voltar" variant="text" onPress={() => onAnswer(false)} />
           </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -62,14 +65,22 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (confirmed: boolea
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: '100%', maxWidth: 420, paddingHorizontal: 22, paddingTop: 22, paddingBottom: 14, gap: 12 },
+  card: { width: '100%', maxWidth: 420, maxHeight: '100%', overflow: 'hidden' },
+  cardContent: { paddingHorizontal: 22, paddingTop: 22, paddingBottom: 14, gap: 12 },
   icon: { alignSelf: 'center' },
   title: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
   message: { fontSize: 14.5, lineHeight: 21, textAlign: 'center' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 4 },
-  danger: { minHeight: 44, paddingHorizontal: 18, borderRadius: 14, justifyContent: 'center', backgroundColor: DANGER_COLOR },
+  actions: { gap: 6, marginTop: 4 },
+  danger: {
+    minHeight: 48,
+    paddingHorizontal: 18,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DANGER_COLOR,
+  },
   pressed: { opacity: 0.8 },
   dangerLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
 });

@@ -18,7 +18,6 @@ import { useApi } from '@/providers/api-provider';
 import { invalidateProfile, useProfile } from '@/providers/data-sources';
 import { type AppTheme, useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
-import { AppTopBar } from '@/views/app-top-bar';
 import { ErrorState } from '@/views/error-state';
 import { SkeletonBox } from '@/views/skeleton-box';
 
@@ -134,10 +133,43 @@ export function ProfileScreen() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top']}>
-      <AppTopBar title="Meu perfil" actions={[refresh]} />
+      <TabTopBar title="Meu perfil" theme={theme} action={refresh} />
       {body}
       {asking ? <DeleteAccountDialog onAnswer={onAnswer} /> : null}
     </SafeAreaView>
+  );
+}
+
+/** The tab's title bar: a tab is a root page, so there is no back control. */
+function TabTopBar({
+  title,
+  theme,
+  action,
+}: {
+  title: string;
+  theme: AppTheme;
+  action: { icon: string; label: string; onPress: () => void };
+}) {
+  const { topBar } = theme;
+  return (
+    <View style={[styles.bar, { backgroundColor: topBar.backgroundColor }]}>
+      <AppText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.barTitle, { color: topBar.foregroundColor, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }]}
+      >
+        {title}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        hitSlop={8}
+        onPress={action.onPress}
+        style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
+      >
+        <FontAwesome6 name={action.icon} solid size={18} color={topBar.foregroundColor} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -350,6 +382,9 @@ function ActionButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 6 },
+  barTitle: { flex: 1 },
+  barAction: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   failure: { paddingHorizontal: 16, paddingBottom: 32, gap: 4 },
   person: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
