@@ -20,6 +20,10 @@ test('the profile tab shows the demo customer, the counters, the address and the
   for (const entry of ['Meus pedidos e serviços', 'Editar meus dados', 'Cadastrar minha empresa', 'Política de Privacidade']) {
     await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
   }
+  await page.getByRole('button', { name: 'Meus pedidos e serviços', exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/orders$/);
+  await page.getByRole('button', { name: 'Perfil' }).or(page.getByRole('tab', { name: 'Perfil' })).first().click();
+  await expect(page).toHaveURL(/\/app\/profile$/);
   await page.getByRole('button', { name: 'Minhas avaliações', exact: true }).click();
   await expect(page).toHaveURL(/\/my-reviews$/);
   await expect(page.getByText(/^⭐ \d\/5$/).first()).toBeVisible();

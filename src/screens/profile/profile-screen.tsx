@@ -110,15 +110,17 @@ export function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.failure}>
         <View style={{ height: height * 0.18 }} />
         <ErrorState message={profile.error.message} onRetry={() => void invalidateProfile(client)} />
-        <ActionButton
-          label="Entrar novamente"
-          icon="right-to-bracket"
-          variant="outlined"
-          busy={busy === 'signOut'}
-          disabled={busy !== null}
-          onPress={onSignOut}
-          theme={theme}
-        />
+        <View style={styles.signInAgain}>
+          <ActionButton
+            label="Entrar novamente"
+            icon="right-to-bracket"
+            variant="outlined"
+            busy={busy === 'signOut'}
+            disabled={busy !== null}
+            onPress={onSignOut}
+            theme={theme}
+          />
+        </View>
       </ScrollView>
     );
   } else {
@@ -386,7 +388,9 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1 },
   barAction: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
-  failure: { paddingHorizontal: 16, paddingBottom: 32, gap: 4 },
+  failure: { paddingHorizontal: 16, paddingBottom: 32 },
+  // In line with the error state's own button.
+  signInAgain: { paddingHorizontal: 24 },
   person: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   avatar: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   personText: { flex: 1, gap: 3 },
