@@ -1,0 +1,1 @@
+export { BusinessInterestScreen as default } from '@/screens/advertise/business-interest-screen';

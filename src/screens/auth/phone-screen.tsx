@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { failureText } from '@/api';
+import { appNavigator } from '@/navigation/app-navigator';
+import { useScreenContext } from '@/navigation/screen-context';
+import { useApi } from '@/providers/api-provider';
+import { showMessageBar } from '@/views/message-bar';
+
+import { PHONE_MAX_DIGITS, phoneAccepted, phoneDigits, phoneFieldText } from './auth-checks';
+import {
+  AUTH_COLORS,
+  AuthButton,
+  AuthCard,
+  AuthCheckBox,
+  AuthField,
+  AuthPage,
+  AuthText,
+  authNote,
+} from './auth-frame';
+
+/** Phone sign-in: the WhatsApp number and the terms, then a code is sent. */
+export function PhoneScreen() {
+  const api = useApi();
+  const context = useScreenContext();
+  const [phone, setPhone] = useState('');
+  const [sending, setSending] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  // The flag in state redraws; this one stops a second tap before the redraw.
+  const running = useRef(false);
+
+  async function submit() {
+    if (running.current) return;
+    const digits = phoneDigits(phone);
+    if (!phoneAccepted(digits)) {
+      showMessageBar('Informe um WhatsApp válido.');
+      return;
+    }
+    if (!termsAccepted) {
+      showMessageBar('Aceite os Termos de Uso e a Política de Privacidade para continuar.');
+      return;
+    }
+    running.current = true;
+    setSending(true);
+    try {
+      // A code the server may hand back for testing is never shown.
+      await api.requestCode(digits);
+      if (context.isShown()) appNavigator.push(`/otp?phone=${digits}`);
+    } catch (error) {
+      if (context.isShown()) showMessageBar(failureText(error));
+    } finally {
+      running.current = false;
+      if (context.isShown()) setSending(false);
+    }
+  }
+
+  return (
+    <AuthPage
+      showBack
+      title="Vamos começar!"
+      subtitle="Informe seu WhatsApp. Vamos enviar um código para confirmar seu acesso."
+    >
+      <AuthCard>
+        <AuthText style={styles.label}>Seu WhatsApp</AuthText>
+        <AuthField
+          hint="83 99999-9999"
+          accessibilityLabel="Seu WhatsApp"
+          icon="phone"
+          value={phone}
+          onChangeText={(text) => setPhone(phoneFieldText(text))}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          maxLength={PHONE_MAX_DIGITS}
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+          disabled={sending}
+        />
+        <AuthText style={styles.help}>Inclua o DDD da sua cidade.</AuthText>
+        <View style={styles.terms}>
+          <AuthCheckBox
+            label="Li e aceito os Termos de Uso e a Política de Privacidade"
+            checked={termsAccepted}
+            onChange={setTermsAccepted}
+            disabled={sending}
+          />
+          <AuthText style={styles.termsText}>
+            Li e aceito os{' '}
+            <AuthText accessibilityRole="link" style={styles.link} onPress={() => appNavigator.push('/terms')}>
+              Termos de Uso
+            </AuthText>{' '}
+            e a{' '}
+            <AuthText accessibilityRole="link" style={styles.link} onPress={() => appNavigator.push('/privacy')}>
+              Política de Privacidade
+            </AuthText>
+            .
+          </AuthText>
+        </View>
+        <AuthButton label="Receber código" busy={sending} onPress={() => void submit()} />
+      </AuthCard>
+      {authNote('Seu número identifica sua conta e permite confirmar o acesso pelo WhatsApp.')}
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, fontWeight: '700' },
+  help: { fontSize: 13, color: AUTH_COLORS.secondaryText, marginTop: -4 },
+  terms: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: AUTH_COLORS.paleAccent,
+  },
+  termsText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  link: { color: AUTH_COLORS.accent, fontWeight: '700', textDecorationLine: 'underline' },
+});
