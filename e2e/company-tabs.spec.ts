@@ -58,7 +58,9 @@ test('a signed-in customer publishes a review with the stars and comment chosen'
     },
     [API_PATH, token],
   );
-  expect(mine).toEqual(expect.arrayContaining([expect.objectContaining({ nota: 4, comentario: 'Baião de dois excelente.' })]));
+  // The guide's server writes the score as text.
+  const published = mine.map((review) => ({ nota: String(review.nota), comentario: review.comentario }));
+  expect(published).toEqual(expect.arrayContaining([{ nota: '4', comentario: 'Baião de dois excelente.' }]));
 });
 
 test('a visitor who adds a review is asked to sign in and nothing is sent', async ({ page }) => {
@@ -104,14 +106,14 @@ test('an open survey opens in the in-app web page under its title', async ({ pag
   await page.getByRole('button', { name: 'Responder pesquisa' }).click();
   await expect(page).toHaveURL(/\/web\?url=.+&title=Como%20foi%20seu%20almo%C3%A7o%3F$/);
   await expect(page.getByText('Como foi seu almoço?').filter({ visible: true })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', /\/demo\/pesquisa\/\d+$/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/media\/pesquisa\/\d+$/);
 });
 
 test('the location tab frames the map and lists the address', async ({ page }) => {
   await openTab(page, 'Localização');
   await expect(page.getByText('Rua Sete de Setembro, 215, Centro, Lumar')).toBeVisible();
   const outer = page.locator('iframe[title="Mapa"]');
-  await expect(outer).toHaveAttribute('srcdoc', /<iframe src="http:\/\/[^"]+\/demo\/mapa\/1" loading="eager"/);
+  await expect(outer).toHaveAttribute('srcdoc', /<iframe src="http:\/\/[^"]+\/media\/mapa\/1" loading="eager"/);
 });
 
 test('the gallery viewer counts the pictures as the user swipes, and closes back to the page', async ({ page }) => {
@@ -132,7 +134,7 @@ test('the gallery viewer counts the pictures as the user swipes, and closes back
 
 test('the post viewer plays a video page, pauses it on a tap and when the user swipes away', async ({ page }) => {
   const clip = fs.readFileSync(path.join(__dirname, 'fixtures', 'post-video.webm'));
-  await page.route('**/demo/video/**', (route) => route.fulfill({ status: 200, contentType: 'video/webm', body: clip }));
+  await page.route('**/media/video/**', (route) => route.fulfill({ status: 200, contentType: 'video/webm', body: clip }));
   await openTab(page, 'Instagram');
   await page.getByRole('button', { name: 'Bastidores da cozinha: o cuscuz no ponto.' }).click();
   await expect(page.getByText('3/6')).toBeVisible();
@@ -153,6 +155,7 @@ test('the post viewer plays a video page, pauses it on a tap and when the user s
 });
 
 test('a post video that cannot be loaded shows its cover picture', async ({ page }) => {
+  await page.route('**/media/video/**', (route) => route.fulfill({ status: 404, body: '' }));
   await openTab(page, 'Instagram');
   await page.getByRole('button', { name: 'Bastidores da cozinha: o cuscuz no ponto.' }).click();
   await expect(page.getByText('3/6')).toBeVisible();
