@@ -23,14 +23,12 @@ async function post(page: Page, action: string, body: Record<string, unknown>): 
   );
 }
 
-/** The last code the server printed for a number written as "(83) 99999-0000". */
+/** The last code the server printed for a number. */
 async function printedCode(server: DemoServer, phone: string): Promise<string> {
-  const label = `(${phone.slice(0, 2)}) ${phone.slice(2, -4)}-${phone.slice(-4)}`;
   let code: string | undefined;
   await expect
     .poll(() => {
-      const codes = [...server.output().matchAll(/Código de acesso para (.+?): (\d{6})/g)].filter((m) => m[1] === label);
-      code = codes.at(-1)?.[2];
+      code = server.lastSignInCode(phone);
       return code;
     })
     .toBeTruthy();

@@ -63,7 +63,7 @@ test('a valid form with the consent is sent and the sent view leads to "/welcome
       body: ['action', 'nome_fantasia', 'cnpj', 'responsavel_nome', 'whatsapp', 'email', 'cidade', 'uf', 'observacoes', 'contato_autorizado'],
     }),
   ]);
-  expect(server.output()).toContain('Interesse de empresa: Padaria Pão Quente (Maria Souza, (83) 99123-4567)');
+  expect(server.output()).toContain('Interesse de empresa: Padaria Pão Quente (Maria Souza, WhatsApp 83991234567)');
   await page.getByRole('button', { name: 'Voltar ao início' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
 });
@@ -86,5 +86,5 @@ test('a server refusal is shown and the form keeps its values', async ({ page })
   // Everything is still there, the consent too: sending again goes through.
   await page.getByRole('button', { name: SEND }).click();
   await expect(page.getByText('Obrigado pelo interesse!')).toBeVisible();
-  expect(server.output()).toContain('Interesse de empresa: Oficina do Zé (José Lima, (83) 98888-7777)');
+  expect(server.output()).toContain('Interesse de empresa: Oficina do Zé (José Lima, WhatsApp 83988887777)');
 });

@@ -80,6 +80,18 @@ export class DemoServer {
     return this.lines.join('\n');
   }
 
+  /**
+   * The last sign-in code the server printed for a number, matched by its
+   * digits ("83999990000" matches "5583999990000" and "(83) 99999-0000").
+   */
+  lastSignInCode(phone: string): string | undefined {
+    const wanted = phone.replace(/\D/g, '');
+    const codes = [...this.output().matchAll(/Código de acesso para (.+?): (\d{6})/g)].filter((match) =>
+      (match[1] ?? '').replace(/\D/g, '').endsWith(wanted),
+    );
+    return codes.at(-1)?.[2];
+  }
+
   async requests(filter?: { action?: string; method?: string }): Promise<LoggedRequest[]> {
     const reply = (await (await fetch(this.url('/__test/requests'))).json()) as { requests: LoggedRequest[] };
     return reply.requests.filter(

@@ -6,14 +6,6 @@ const server = demoServerForThisFile();
 
 const DEMO_CUSTOMER = '83999990000';
 
-/** The code the server printed last for this number, e.g. "(83) 99999-0000". */
-function printedCode(output: string, phone: string): string {
-  const label = `(${phone.slice(0, 2)}) ${phone.slice(2, -4)}-${phone.slice(-4)}`;
-  const codes = [...output.matchAll(/Código de acesso para (.+?): (\d{6})/g)].filter((match) => match[1] === label);
-  const last = codes.at(-1)?.[2];
-  if (!last) throw new Error(`nenhum código para ${label}:\n${output}`);
-  return last;
-}
 
 async function requestCode(page: Page, phone: string): Promise<void> {
   await page.getByLabel('Seu WhatsApp').fill(phone);
@@ -29,8 +21,8 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 async function codeFor(serverRef: DemoServer, phone: string): Promise<string> {
-  await expect.poll(() => serverRef.output()).toContain('Código de acesso para');
-  return printedCode(serverRef.output(), phone);
+  await expect.poll(() => serverRef.lastSignInCode(phone)).toBeTruthy();
+  return serverRef.lastSignInCode(phone) as string;
 }
 
 test('a new number goes through code, registration with the CEP lookup and success, back to the page that asked', async ({ page }) => {
