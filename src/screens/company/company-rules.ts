@@ -137,7 +137,7 @@ export function instagramPostLabel(post: JsonObject): string {
 // ------------------------------------------------------ contact actions
 
 /** The number in international digits ("55" in front when missing); empty when it has no digit. */
-export function whatsappDigits(phone: string): string {
+function companyWhatsappDigits(phone: string): string {
   const digits = phone.replace(/\D/g, '');
   if (digits === '') return '';
   return digits.startsWith('55') ? digits : `55${digits}`;
@@ -145,7 +145,7 @@ export function whatsappDigits(phone: string): string {
 
 /** The click-to-chat address for a number; empty when the number has no digit. */
 export function whatsappChatUrl(phone: string, chatBase: string): string {
-  const digits = whatsappDigits(phone);
+  const digits = companyWhatsappDigits(phone);
   return digits === '' ? '' : chatBase + digits;
 }
 
