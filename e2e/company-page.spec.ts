@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { signInThroughApi } from './account-session';
 import { API_PATH, expect, test, demoServerForThisFile } from './harness';
 
 const server = demoServerForThisFile();
@@ -66,6 +67,15 @@ test('a company with every tab shows them in order, and the old web address reac
   await expect(page.getByRole('button', { name: /^Abrir imagem 1 de \d+ em tela cheia$/ })).toBeVisible();
 });
 
+test('a company that has only its own data shows four tabs, company data first', async ({ page }) => {
+  // Company 37 of the demo town answers "company" and its hours, nothing else.
+  await page.goto(server.url('/company/37'));
+  const labels = () => page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  await expect.poll(labels).toHaveLength(4);
+  expect((await labels())[0]).toBe('Dados da empresa');
+  await expect(page.getByRole('tab', { name: 'Dados da empresa' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('"/empresa/" with an id and "/company/" with a non-number', async ({ page }) => {
   await page.goto(server.url('/empresa/1'));
   await expect(pageTitle(page)).toBeVisible();
@@ -95,6 +105,17 @@ test('favouriting signed out shows the sign-in dialog and sends nothing', async 
   await page.getByText('Continuar explorando').click();
   await expect(page.getByText('Entre para continuar')).toBeHidden();
   expect(await server.requests({ action: 'favorite_toggle' })).toEqual([]);
+});
+
+test('favouriting signed in sends the toggle and says so', async ({ page }) => {
+  await page.goto(server.url('/nao-existe'));
+  // A new customer, so the company is not among the favourites yet.
+  await signInThroughApi(page, server, '83987650001', 'Cliente Novo');
+  await server.clearRequests();
+  await page.goto(server.url('/company/1'));
+  await page.getByRole('button', { name: 'Favoritar' }).click();
+  await expect(page.getByText('Adicionada aos favoritos.')).toBeVisible();
+  expect(await server.requests({ action: 'favorite_toggle' })).toEqual([expect.objectContaining({ method: 'POST', token: true })]);
 });
 
 test('WhatsApp and the Instagram profile open the addresses the company data gives', async ({ page }) => {
