@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 
-type TopBarAction = { icon: string; label: string; onPress: () => void };
+export type TopBarAction = { icon: string; label: string; onPress: () => void };
 
 /** The screens' title bar: a back control when there is a page beneath, the title, and optional actions. */
 export function AppTopBar({ title, actions = [], children }: { title: string; actions?: TopBarAction[]; children?: ReactNode }) {

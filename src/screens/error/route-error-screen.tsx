@@ -1,10 +1,9 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
-import { AppTopBar } from '@/views/app-top-bar';
+import { AppPage } from '@/views/app-page';
 
 export const ROUTE_ERROR_TITLE = 'Não foi possível abrir esta tela';
 export const ROUTE_ERROR_DEFAULT = 'Rota inválida.';
@@ -23,8 +22,7 @@ export function RouteErrorView({ description }: { description?: string }) {
     router.replace('/app');
   };
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
-      <AppTopBar title={ROUTE_ERROR_TITLE} />
+    <AppPage title={ROUTE_ERROR_TITLE}>
       <View style={styles.body}>
         <FontAwesome6 name="circle-exclamation" solid size={48} color="#D64545" />
         <Text style={[styles.description, { color: theme.colors.text }]}>{description || ROUTE_ERROR_DEFAULT}</Text>
@@ -40,12 +38,11 @@ export function RouteErrorView({ description }: { description?: string }) {
           <Text style={[styles.buttonText, { color: theme.filledButton.textColor }]}>Voltar para a home</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   description: { fontSize: 15, textAlign: 'center' },
   button: { minHeight: 48, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },

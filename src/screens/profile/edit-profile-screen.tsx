@@ -2,7 +2,6 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type ApiService, failureText } from '@/api';
 import type { JsonObject } from '@/models';
@@ -12,7 +11,7 @@ import { useApi } from '@/providers/api-provider';
 import { invalidateProfile, useProfile } from '@/providers/data-sources';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
-import { AppTopBar } from '@/views/app-top-bar';
+import { AppPage } from '@/views/app-page';
 import { ErrorState } from '@/views/error-state';
 import { showMessageBar } from '@/views/message-bar';
 import { SkeletonBox } from '@/views/skeleton-box';
@@ -30,7 +29,6 @@ export const PROFILE_SAVED = 'Dados atualizados com sucesso.';
 
 /** "Editar meus dados": the customer's name, e-mail and main address. */
 export function EditProfileScreen() {
-  const theme = useAppTheme();
   const profile = useProfile();
   const client = useQueryClient();
   let body;
@@ -47,10 +45,9 @@ export function EditProfileScreen() {
     );
   }
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
-      <AppTopBar title="Editar meus dados" />
+    <AppPage title={'Editar meus dados'}>
       {body}
-    </SafeAreaView>
+    </AppPage>
   );
 }
 
@@ -189,7 +186,6 @@ function EditProfileForm({ profile }: { profile: JsonObject }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   card: { padding: 16, gap: 14 },
   heading: { fontSize: 16, fontWeight: '800', marginTop: 6 },

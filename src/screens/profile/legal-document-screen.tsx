@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText, type LegalDocumentType } from '@/api';
 import { type JsonObject, textForm, valueOf } from '@/models';
@@ -8,7 +7,7 @@ import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
-import { AppTopBar } from '@/views/app-top-bar';
+import { AppPage } from '@/views/app-page';
 import { ErrorState } from '@/views/error-state';
 
 import { _plain, legalDocumentTitle, UNPUBLISHED_DOCUMENT } from './legal-text';
@@ -84,10 +83,9 @@ export function LegalDocumentScreen({ type }: { type: LegalDocumentType }) {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
-      <AppTopBar title={legalDocumentTitle(type)} />
+    <AppPage title={legalDocumentTitle(type)}>
       {body}
-    </SafeAreaView>
+    </AppPage>
   );
 }
 
@@ -100,7 +98,6 @@ export function PrivacyScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 20, paddingBottom: 40, gap: 8 },
   title: { fontSize: 22, fontWeight: '800', lineHeight: 28 },

@@ -1,12 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type JsonObject, textForm, valueOf } from '@/models';
 import { invalidateMyReviews, useMyReviews } from '@/providers/data-sources';
 import { type AppTheme, useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
-import { AppTopBar } from '@/views/app-top-bar';
+import { AppPage } from '@/views/app-page';
 import { ErrorState } from '@/views/error-state';
 import { NetworkPicture } from '@/views/network-picture';
 import { SkeletonBox } from '@/views/skeleton-box';
@@ -52,10 +51,9 @@ export function MyReviewsScreen() {
     );
   }
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
-      <AppTopBar title="Minhas avaliações" />
+    <AppPage title={'Minhas avaliações'}>
       {body}
-    </SafeAreaView>
+    </AppPage>
   );
 }
 
@@ -92,7 +90,6 @@ function ReviewCard({ review, theme }: { review: JsonObject; theme: AppTheme }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
   separator: { height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

@@ -2,12 +2,11 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loadableWebAddress } from '@/lib/web-address';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/platform/embedded-web-view';
 import { useAppColors } from '@/theme';
-import { AppTopBar } from '@/views/app-top-bar';
+import { AppPage } from '@/views/app-page';
 
 export const DEFAULT_WEB_TITLE = 'Destaque';
 export const UNLOADABLE_ADDRESS_MESSAGE = 'Este endereço não pode ser aberto no aplicativo.';
@@ -32,11 +31,10 @@ export function InAppWebScreen({ url, title }: { url: string; title: string }) {
   const onProgress = useCallback((percent: number) => setProgress(Math.max(0, Math.min(100, percent))), []);
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.navy }]} edges={['top', 'bottom']}>
-      <AppTopBar
-        title={title}
-        actions={address ? [{ icon: 'rotate-right', label: 'Recarregar', onPress: () => view.current?.reload() }] : []}
-      />
+    <AppPage
+      title={title}
+      actions={address ? [{ icon: 'rotate-right', label: 'Recarregar', onPress: () => view.current?.reload() }] : []}
+    >
       {address ? (
         <>
           {progress < 100 ? (
@@ -57,12 +55,11 @@ export function InAppWebScreen({ url, title }: { url: string; title: string }) {
           <Text style={[styles.refusedText, { color: colors.text }]}>{UNLOADABLE_ADDRESS_MESSAGE}</Text>
         </View>
       )}
-    </SafeAreaView>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   track: { height: 3, width: '100%' },
   fill: { height: 3 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
