@@ -94,6 +94,8 @@ describe('home screen', () => {
     }
     expect(screen.getByText('Lumar - PB')).toBeTruthy();
     expect(screen.getByText('Empresa 1')).toBeTruthy();
+    // The featured list is virtualised: a long list does not mount every card at once.
+    expect(screen.queryByText('Empresa 16')).toBeNull();
   });
 
   it('badges a flyer of several pages, prices promotions above zero only', async () => {
