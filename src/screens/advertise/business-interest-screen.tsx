@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { failureText } from '@/api';
@@ -49,6 +49,11 @@ function InterestForm({ onSent }: { onSent: () => void }) {
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
   const inputs = useRef(new Map<BusinessInterestFieldName, TextInput>());
+  // The field to focus once the messages of a refused send are on screen.
+  const [focusRequest, setFocusRequest] = useState<{ name: BusinessInterestFieldName } | null>(null);
+  useEffect(() => {
+    if (focusRequest) inputs.current.get(focusRequest.name)?.focus();
+  }, [focusRequest]);
 
   const change = (field: BusinessInterestField, typed: string) => {
     setValues((current) => ({ ...current, [field.name]: fieldInput(field, typed) }));
@@ -63,7 +68,7 @@ function InterestForm({ onSent }: { onSent: () => void }) {
     const firstFailing = BUSINESS_INTEREST_FIELDS.find((field) => found[field.name] !== undefined);
     if (firstFailing) {
       // Brings the first message into view on a short screen.
-      inputs.current.get(firstFailing.name)?.focus();
+      setFocusRequest({ name: firstFailing.name });
       return;
     }
     if (!consent) {
