@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { failureText } from '@/api';
 import type { CompanyModel, HomeData, JsonObject } from '@/models';
 import { integerOf } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
@@ -164,7 +165,7 @@ export function HomeScreen() {
       return (
         <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
           <View style={{ height: height * 0.22 }} />
-          <ErrorState message={home.error.message} onRetry={() => void invalidateHome(queryClient)} />
+          <ErrorState message={failureText(home.error)} onRetry={() => void invalidateHome(queryClient)} />
         </View>
       );
     }

@@ -36,7 +36,7 @@ export function EditProfileScreen() {
     // The form is filled once, from the first profile it sees; later refreshes leave the typing alone.
     body = <EditProfileForm profile={profile.data} />;
   } else if (profile.error) {
-    body = <ErrorState message={profile.error.message} onRetry={() => void invalidateProfile(client)} />;
+    body = <ErrorState message={failureText(profile.error)} onRetry={() => void invalidateProfile(client)} />;
   } else {
     body = (
       <View style={styles.content} testID="edit-profile-loading">
@@ -45,7 +45,7 @@ export function EditProfileScreen() {
     );
   }
   return (
-    <AppPage title={'Editar meus dados'}>
+    <AppPage title="Editar meus dados">
       {body}
     </AppPage>
   );

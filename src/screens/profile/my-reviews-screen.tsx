@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api';
 import { type JsonObject, textForm, valueOf } from '@/models';
 import { invalidateMyReviews, useMyReviews } from '@/providers/data-sources';
 import { type AppTheme, useAppTheme } from '@/theme';
@@ -42,7 +43,7 @@ export function MyReviewsScreen() {
         />
       );
   } else if (reviews.error) {
-    body = <ErrorState message={reviews.error.message} onRetry={() => void invalidateMyReviews(client)} />;
+    body = <ErrorState message={failureText(reviews.error)} onRetry={() => void invalidateMyReviews(client)} />;
   } else {
     body = (
       <View style={styles.list} testID="my-reviews-loading">
@@ -51,7 +52,7 @@ export function MyReviewsScreen() {
     );
   }
   return (
-    <AppPage title={'Minhas avaliações'}>
+    <AppPage title="Minhas avaliações">
       {body}
     </AppPage>
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
@@ -109,7 +110,7 @@ export function ProfileScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.failure}>
         <View style={{ height: height * 0.18 }} />
-        <ErrorState message={profile.error.message} onRetry={() => void invalidateProfile(client)} />
+        <ErrorState message={failureText(profile.error)} onRetry={() => void invalidateProfile(client)} />
         <View style={styles.signInAgain}>
           <ActionButton
             label="Entrar novamente"

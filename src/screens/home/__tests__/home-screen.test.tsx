@@ -169,6 +169,12 @@ describe('home screen', () => {
     expect(api.homeUpdates).toHaveBeenCalledTimes(2);
   });
 
+  it('never shows the text of an internal failure', async () => {
+    renderHome(fakeApi(new Error('home stream replaced before its first value')));
+    expect(await screen.findByText('Falha de conexão. Verifique sua internet e tente novamente.')).toBeTruthy();
+    expect(screen.queryByText(/home stream/)).toBeNull();
+  });
+
   it.each([
     [{ id: 0, imagem_url: 'https://example.com/p.png' }, false],
     [{ id: '7', imagem_url: 'https://example.com/p.png' }, true],
