@@ -8,6 +8,9 @@ if (process.env.TEST_REPORT_DIR) {
 
 module.exports = {
   reporters,
+  // A screen test's first render loads the router and most of the app: on a cold cache and a busy machine that
+  // alone can pass jest's 5-second default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -49,6 +49,8 @@ export type DemoServer = {
   faults: FaultBoard;
   /** The living town; absent when the actions were replaced. */
   guide?: Guide;
+  /** Resolves once every API call received so far has run to its end (delays included). */
+  idle(): Promise<void>;
 };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -158,7 +160,20 @@ export function buildServer(options: ServerOptions): DemoServer {
     }
   };
 
-  app.route({ method: ['GET', 'POST'], url: API_PATH, handler: handleApi });
+  // Calls under way, so a test can wait for a late one (a delayed reply whose client gave up) before it reads the log.
+  const running = new Set<Promise<unknown>>();
+  const trackedApi = (request: FastifyRequest, reply: FastifyReply) => {
+    const call = handleApi(request, reply);
+    running.add(call);
+    const done = () => running.delete(call);
+    call.then(done, done);
+    return call;
+  };
+  const idle = async () => {
+    while (running.size > 0) await Promise.allSettled([...running]);
+  };
+
+  app.route({ method: ['GET', 'POST'], url: API_PATH, handler: trackedApi });
   app.route({
     method: ['PUT', 'PATCH', 'DELETE'],
     url: API_PATH,
@@ -172,7 +187,7 @@ export function buildServer(options: ServerOptions): DemoServer {
   if (options.testKnobs) registerTestKnobs(app, log, faults, guide);
   registerWebApp(app, options.webRoot);
 
-  return { app, log, faults, guide };
+  return { app, log, faults, guide, idle };
 }
 
 /** Where the request came to, so that the pictures and pages of a reply are addressed the same way. */

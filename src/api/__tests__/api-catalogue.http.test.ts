@@ -21,8 +21,8 @@ beforeAll(async () => {
   peer = await startTestPeer();
 });
 afterAll(() => peer.close());
-beforeEach(() => {
-  peer.reset();
+beforeEach(async () => {
+  await peer.reset();
   secure = createMemoryStore({ auth_token: 'tok' });
   preferences = createMemoryStore();
 });
@@ -384,7 +384,7 @@ describe('home feed', () => {
     peer.answer('home', feed('Guardada'));
     await api.home();
     await settle();
-    peer.reset();
+    await peer.reset();
   }
 
   const failHome = () => peer.fault({ action: 'home', times: 1, reply: { status: 500, contentType: 'text/html', body: 'x' } });

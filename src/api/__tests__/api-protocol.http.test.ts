@@ -19,8 +19,8 @@ beforeAll(async () => {
   peer = await startTestPeer();
 });
 afterAll(() => peer.close());
-beforeEach(() => {
-  peer.reset();
+beforeEach(async () => {
+  await peer.reset();
   store = createMemoryStore({ auth_token: 'tok-1', display_name: 'Ana' });
 });
 

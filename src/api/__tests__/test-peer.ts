@@ -28,7 +28,8 @@ export type TestPeer = {
   fault(rule: FaultRule): Promise<void>;
   /** The server's request log: names in the order sent, and whether a token came. */
   requests(): Promise<LoggedRequest[]>;
-  reset(): void;
+  /** Waits for every call still running on the server (a late, delayed one), then forgets answers, log and faults. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -67,7 +68,8 @@ export async function startTestPeer(): Promise<TestPeer> {
       if (!response.ok) throw new Error(`fault refused: ${await response.text()}`);
     },
     requests: async () => ((await (await fetch(`${origin}/__test/requests`)).json()) as { requests: LoggedRequest[] }).requests,
-    reset: () => {
+    reset: async () => {
+      await server.idle();
       answers.clear();
       received.length = 0;
       server.log.clear();
