@@ -44,7 +44,7 @@ function readSettingsError(): SettingsError | undefined {
 }
 
 /** Every page the router shows: the redirect rule of protected pages, then the floating buttons. */
-function PageFrame({ location, routeKey, children }: { location: string; routeKey: string; children: ReactNode }) {
+export function PageFrame({ location, routeKey, children }: { location: string; routeKey: string; children: ReactNode }) {
   const listCount = useWhatsAppListCount();
   const path = locationPath(location);
   return (
