@@ -60,6 +60,25 @@ describe('resolveSettings', () => {
     expect(() => resolveSettings({ webOrigin: 'http://guia.example.com.br' })).toThrow(SettingsError);
   });
 
+  it.each([
+    ['http://192.168.0.12:8080', true],
+    ['http://10.1.2.3:8080', true],
+    ['http://172.20.0.5', true],
+    ['http://notebook.local:8080', true],
+    ['http://172.32.0.5', false],
+    ['http://192.169.0.1', false],
+    ['http://8.8.8.8', false],
+    ['http://192.168.0.12.example.com', false],
+  ])('a page served over plain http from %s reaches the API beside it: %s', (origin, accepted) => {
+    const resolve = () => resolveSettings({ webOrigin: origin });
+    if (accepted) expect(resolve().apiBaseUrl).toBe(origin + PATH);
+    else expect(resolve).toThrow(SettingsError);
+  });
+
+  it('a configured API address on the local network still needs https', () => {
+    expect(() => resolveSettings({ apiBaseUrl: 'http://192.168.0.12:8080' + PATH })).toThrow(SettingsError);
+  });
+
   it('carries the fixed outside-service addresses', () => {
     const settings = resolveSettings({ webOrigin: 'https://guia.example.com.br' });
     expect(settings).toMatchObject({

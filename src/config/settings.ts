@@ -59,7 +59,21 @@ export function isDevelopmentHost(hostname: string): boolean {
   );
 }
 
-function parseAddress(setting: string, value: string): URL {
+/**
+ * Addresses of a home or office network (10/8, 172.16/12, 192.168/16, link-local and ".local" names): a phone on
+ * the same network as the demo server opens the web build there over plain http.
+ */
+export function isPrivateNetworkHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  const octets = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host)?.slice(1).map(Number);
+  if (octets) {
+    const [a, b] = octets as [number, number];
+    return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
+  }
+  return host.endsWith('.local');
+}
+
+function parseAddress(setting: string, value: string, allowPrivateHttp = false): URL {
   let url: URL;
   try {
     url = new URL(value);
@@ -70,7 +84,8 @@ function parseAddress(setting: string, value: string): URL {
     throw new SettingsError(setting, `${setting} não pode conter usuário ou senha.`);
   }
   const secure = url.protocol === 'https:';
-  const localHttp = url.protocol === 'http:' && isDevelopmentHost(url.hostname);
+  const localHttp =
+    url.protocol === 'http:' && (isDevelopmentHost(url.hostname) || (allowPrivateHttp && isPrivateNetworkHost(url.hostname)));
   if (!secure && !localHttp) {
     throw new SettingsError(
       setting,
@@ -81,8 +96,12 @@ function parseAddress(setting: string, value: string): URL {
 }
 
 /** Checks the API base address; returns it normalised (no trailing query or fragment). */
-export function validateApiBaseUrl(value: string, setting = 'EXPO_PUBLIC_API_BASE_URL'): string {
-  const url = parseAddress(setting, value.trim());
+export function validateApiBaseUrl(
+  value: string,
+  setting = 'EXPO_PUBLIC_API_BASE_URL',
+  { allowPrivateHttp = false }: { allowPrivateHttp?: boolean } = {},
+): string {
+  const url = parseAddress(setting, value.trim(), allowPrivateHttp);
   if (url.pathname !== API_PATH || url.search || url.hash) {
     throw new SettingsError(
       setting,
@@ -107,8 +126,10 @@ export function resolveSettings(source: SettingsSource): AppSettings {
   if (configured) {
     apiBaseUrl = validateApiBaseUrl(configured);
   } else if (source.webOrigin) {
-    // One web build serves every port of the demo server: the API lives beside the page.
-    apiBaseUrl = validateApiBaseUrl(source.webOrigin + API_PATH);
+    // One web build serves every port of the demo server: the API lives beside the page. A page that itself came
+    // over plain http from the local network (a phone trying the demo) may reach its API the same way: the request
+    // crosses no network the page did not.
+    apiBaseUrl = validateApiBaseUrl(source.webOrigin + API_PATH, undefined, { allowPrivateHttp: true });
   } else {
     throw new SettingsError(
       'EXPO_PUBLIC_API_BASE_URL',
