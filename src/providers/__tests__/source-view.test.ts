@@ -5,7 +5,7 @@ const failure = new Error('Sessão expirada.');
 describe('sourceView', () => {
   it.each<[string, SourceState<string>, ReturnType<typeof sourceView<string>>]>([
     ['nothing yet', { status: 'pending', fetchStatus: 'fetching', data: undefined, error: null }, { kind: 'loading' }],
-    ['nothing, not asking (no watcher may ask)', { status: 'pending', fetchStatus: 'idle', data: undefined, error: null }, { kind: 'loading' }],
+    ['nothing, and nothing asked', { status: 'pending', fetchStatus: 'idle', data: undefined, error: null }, { kind: 'loading' }],
     ['a value', { status: 'success', fetchStatus: 'idle', data: 'Ana', error: null }, { kind: 'value', value: 'Ana' }],
     ['a value while it is refreshed', { status: 'success', fetchStatus: 'fetching', data: 'Ana', error: null }, { kind: 'value', value: 'Ana' }],
     ['a failure without a value', { status: 'error', fetchStatus: 'idle', data: undefined, error: failure }, { kind: 'failure', error: failure }],
