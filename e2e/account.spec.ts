@@ -1,5 +1,5 @@
 import { getWithToken, signInThroughApi, storedToken } from './account-session';
-import { demoServerForThisFile, expect, test } from './harness';
+import { API_PATH, demoServerForThisFile, expect, test } from './harness';
 
 const server = demoServerForThisFile();
 
@@ -103,4 +103,68 @@ test('signing out lands on "/welcome" signed out', async ({ page }) => {
   // Signed out, the profile tab leads to phone sign-in.
   await page.goto(server.url('/app/profile'));
   await expect(page).toHaveURL(/\/phone$/);
+});
+
+test('after signing out, the next customer sees placeholders and then their own profile, never the previous one', async ({ page }) => {
+  await signInThroughApi(page, server);
+  await page.goto(server.url('/app/profile'));
+  await expect(page.getByText('Maria da Silva')).toBeVisible();
+  await server.clearRequests();
+  await page.getByRole('button', { name: 'Sair da conta' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('button', { name: 'Cadastrar ou entrar' })).toBeEnabled();
+  // The profile on screen while signing out asked nothing more (without a session it would answer 401).
+  expect(await server.requests({ action: 'profile' })).toEqual([]);
+
+  // From now on the previous customer's name must never be on the page.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenMaria: string[] }).seenMaria = seen;
+    const check = () => {
+      if (document.body.textContent?.includes('Maria da Silva')) seen.push(location.pathname);
+    };
+    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true });
+    check();
+  });
+  // The new customer's profile is held back until the placeholders have been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === API_PATH && url.searchParams.get('action') === 'profile',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+
+  const phone = '83966665555';
+  await page.getByRole('button', { name: 'Cadastrar ou entrar' }).click();
+  await page.getByLabel('Seu WhatsApp').fill(phone);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Receber código' }).click();
+  await expect(page).toHaveURL(/\/otp\?phone=/);
+  await expect.poll(() => server.lastSignInCode(phone)).toBeTruthy();
+  await page.getByLabel('Dígito 1 de 6').click();
+  await page.keyboard.type(server.lastSignInCode(phone) ?? '', { delay: 30 });
+  await expect(page).toHaveURL(/\/register\?phone=/);
+  await page.getByLabel('Nome completo', { exact: true }).fill('Bruno Costa');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Finalizar cadastro' }).click();
+  await expect(page.getByText('Tudo pronto!')).toBeVisible();
+  await page.getByRole('button', { name: 'Explorar Guia Lumar' }).click();
+  await expect(page).toHaveURL(/\/app$/);
+  await page.getByRole('tab', { name: /Perfil/ }).or(page.getByText('Perfil', { exact: true })).first().click();
+  await expect(page).toHaveURL(/\/app\/profile$/);
+
+  await expect(page.getByTestId('profile-loading')).toBeVisible();
+  release();
+  await expect(page.getByText('Bruno Costa')).toBeVisible();
+  await expect(page.getByTestId('profile-loading')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { seenMaria: string[] }).seenMaria)).toEqual([]);
+  const asked = await server.requests({ action: 'profile' });
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.every((request) => request.token)).toBe(true);
 });

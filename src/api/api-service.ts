@@ -92,6 +92,9 @@ export type RequestOptions = {
   data?: JsonObject;
 };
 
+/** Called after the stored session changed: a token was saved, or the session was cleared. */
+export type SessionListener = () => void;
+
 export type OrderType = 'pedido' | 'servico';
 export type CatalogType = 'products' | 'services';
 export type LegalDocumentType = 'terms' | 'privacy';
@@ -203,6 +206,7 @@ export class ApiService {
   private _forceFreshHome = false;
   private readonly _now: () => number;
   private readonly _timeouts: ApiTimeouts;
+  private readonly _sessionListeners = new Set<SessionListener>();
 
   /** Builds the client; does no I/O. */
   constructor(options: ApiServiceOptions = {}) {
@@ -286,18 +290,53 @@ export class ApiService {
     return readBounded(this._storage, SECURE_KEYS.authToken, this._timeouts.tokenReadMs);
   }
 
-  /** Stores the session token; fails with an `ApiException` when the store does not confirm in time. */
+  /**
+   * Stores the session token; fails with an `ApiException` when the store does
+   * not confirm in time. Either way the session listeners hear of it: a write
+   * that timed out may still land.
+   */
   async saveToken(token: string): Promise<void> {
     try {
       await withTimeLimit(() => this._storage.setItem(SECURE_KEYS.authToken, token), this._timeouts.tokenWriteMs);
     } catch {
       throw new ApiException(API_MESSAGES.sessionNotSaved);
+    } finally {
+      this._sessionChanged();
     }
   }
 
-  /** Forgets the session: clears the secure store (token and display name). Never fails. */
+  /**
+   * Forgets the session: clears the secure store (token and display name),
+   * then tells the session listeners. Never fails. A request answered with
+   * 401 comes through here too.
+   */
   async logout(): Promise<void> {
     await settleWithin(() => this._storage.clear(), this._timeouts.clearMs, undefined);
+    this._sessionChanged();
+  }
+
+  /**
+   * Calls `listener` after every change of the stored session (`saveToken`,
+   * `logout`, and the logout of a 401 reply, before that request fails).
+   * Returns the function that stops the calls.
+   */
+  onSessionChange(listener: SessionListener): () => void {
+    const entry: SessionListener = () => listener();
+    this._sessionListeners.add(entry);
+    return () => {
+      this._sessionListeners.delete(entry);
+    };
+  }
+
+  /** A listener that fails does not keep the others from hearing of the change. */
+  private _sessionChanged(): void {
+    for (const listener of [...this._sessionListeners]) {
+      try {
+        listener();
+      } catch {
+        // Session listeners are background work; their failures stay silent.
+      }
+    }
   }
 
   // ------------------------------------------------------ home and config

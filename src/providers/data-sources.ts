@@ -5,6 +5,11 @@
  *
  * For each source: its key function, its query options (`…Provider(api, …)`),
  * a hook for screens and an `invalidate…` helper.
+ *
+ * Sources that hold the signed-in customer's own data are declared with
+ * `customerKey` and `customerSource`: every change of session drops them
+ * (`dropCustomerData`), so one customer's data never shows under another's
+ * session.
  */
 import {
   queryOptions,
@@ -12,9 +17,10 @@ import {
   type QueryClient,
   type QueryFunctionContext,
   type QueryKey,
+  type QueryState,
 } from '@tanstack/react-query';
 
-import type { ApiService } from '@/api';
+import { API_MESSAGES, ApiException, type ApiService } from '@/api';
 import type { CategoryModel, CompanyModel, FlyerModel, HomeData, JsonObject, OrderModel } from '@/models';
 
 import { useApi } from './api-provider';
@@ -22,12 +28,18 @@ import { appQueryClient } from './query-client';
 
 // ------------------------------------------------------------------ keys
 
+/** The first part of the key of every source that belongs to the signed-in customer. */
+export const CUSTOMER_KEY = 'customer';
+
+/** The key of a customer's source: dropped at every change of session. */
+export const customerKey = <const T extends readonly unknown[]>(...parts: T) => [CUSTOMER_KEY, ...parts] as const;
+
 export const homeKey = () => ['home'] as const;
 export const categoriesKey = () => ['categories'] as const;
-export const favoritesKey = () => ['favorites'] as const;
-export const ordersKey = () => ['orders'] as const;
-export const profileKey = () => ['profile'] as const;
-export const myReviewsKey = () => ['myReviews'] as const;
+export const favoritesKey = () => customerKey('favorites');
+export const ordersKey = () => customerKey('orders');
+export const profileKey = () => customerKey('profile');
+export const myReviewsKey = () => customerKey('myReviews');
 export const allFlyersKey = () => ['allFlyers'] as const;
 export const allPromotionsKey = () => ['allPromotions'] as const;
 export const companyKey = (id: number) => ['company', id] as const;
@@ -140,22 +152,87 @@ export function refreshHome(api: ApiService, client: QueryClient = appQueryClien
   return next;
 }
 
+// --------------------------------------------------- the customer's data
+
+type CustomerKey = readonly [typeof CUSTOMER_KEY, ...unknown[]];
+
+/**
+ * Runs `ask` for the signed-in customer. Without a session it fails at once
+ * with the sign-in message and sends nothing (the server would only answer
+ * 401). An answer that comes back after the session changed belongs to the
+ * previous session: a value is never kept, and the source asks again; a
+ * failure stands unless a new session has started since (a 401 that ended
+ * the session is what the screen shows).
+ */
+async function askAsCustomer<T>(api: ApiService, ask: () => Promise<T>): Promise<T> {
+  for (;;) {
+    let changed = false;
+    const stop = api.onSessionChange(() => {
+      changed = true;
+    });
+    try {
+      if (!(await api.hasSession())) throw new ApiException(API_MESSAGES.signInRequired);
+      const value = await ask();
+      if (!changed) return value;
+    } catch (error) {
+      if (!changed || !(await api.hasSession())) throw error;
+    } finally {
+      stop();
+    }
+  }
+}
+
+/** A kept source of the signed-in customer's own data. */
+function customerSource<T>(api: ApiService, queryKey: CustomerKey, ask: () => Promise<T>) {
+  return queryOptions<T>({ queryKey, queryFn: () => askAsCustomer(api, ask) });
+}
+
+/** What a source holds when it has nothing: no value, no failure. */
+const EMPTY: Partial<QueryState<unknown, Error>> = {
+  data: undefined,
+  dataUpdateCount: 0,
+  dataUpdatedAt: 0,
+  error: null,
+  errorUpdateCount: 0,
+  errorUpdatedAt: 0,
+  fetchFailureCount: 0,
+  fetchFailureReason: null,
+  status: 'pending',
+  isInvalidated: false,
+};
+
+/**
+ * After a change of session (sign-in, registration, sign-out, account
+ * deletion, a 401 reply): drops every source of the customer's data. Sources
+ * no screen watches are removed; watched ones are emptied in place, so their
+ * screens show placeholders at once, and asked again: under the new session,
+ * or, without one, failing at once with the sign-in message. A request
+ * already on its way is left to finish (see `askAsCustomer`). Public sources
+ * (home, categories, companies…) stay.
+ */
+export function dropCustomerData(client: QueryClient): void {
+  const cache = client.getQueryCache();
+  for (const query of cache.findAll({ queryKey: [CUSTOMER_KEY] })) {
+    if (query.getObserversCount() === 0) cache.remove(query);
+    else query.setState(EMPTY);
+  }
+  void client.refetchQueries({ queryKey: [CUSTOMER_KEY], type: 'active' }, { cancelRefetch: false });
+}
+
+export const favoritesProvider = (api: ApiService) =>
+  customerSource<CompanyModel[]>(api, favoritesKey(), () => api.favorites());
+
+export const ordersProvider = (api: ApiService) => customerSource<OrderModel[]>(api, ordersKey(), () => api.orders());
+
+export const profileProvider = (api: ApiService) => customerSource<JsonObject>(api, profileKey(), () => api.profile());
+
+export const myReviewsProvider = (api: ApiService) =>
+  customerSource<JsonObject[]>(api, myReviewsKey(), () => api.myReviews());
+
 // ---------------------------------------------------- single, kept values
 
 export const categoriesProvider = (api: ApiService) =>
   queryOptions<CategoryModel[]>({ queryKey: categoriesKey(), queryFn: () => api.categories() });
-
-export const favoritesProvider = (api: ApiService) =>
-  queryOptions<CompanyModel[]>({ queryKey: favoritesKey(), queryFn: () => api.favorites() });
-
-export const ordersProvider = (api: ApiService) =>
-  queryOptions<OrderModel[]>({ queryKey: ordersKey(), queryFn: () => api.orders() });
-
-export const profileProvider = (api: ApiService) =>
-  queryOptions<JsonObject>({ queryKey: profileKey(), queryFn: () => api.profile() });
-
-export const myReviewsProvider = (api: ApiService) =>
-  queryOptions<JsonObject[]>({ queryKey: myReviewsKey(), queryFn: () => api.myReviews() });
 
 export const allFlyersProvider = (api: ApiService) =>
   queryOptions<FlyerModel[]>({ queryKey: allFlyersKey(), queryFn: () => api.flyers() });
@@ -228,16 +305,3 @@ export const invalidateCategoryCompanies = (categoryId: number, client = appQuer
   invalidate(client, categoryCompaniesKey(categoryId));
 export const invalidateSatisfactionSurveys = (companyId: number, client = appQueryClient()) =>
   invalidate(client, satisfactionSurveysKey(companyId));
-
-/**
- * After sign-in, registration or account deletion: every source that shows
- * the customer's own data.
- */
-export async function invalidateAccountData(client: QueryClient = appQueryClient()): Promise<void> {
-  await Promise.all([
-    invalidateOrders(client),
-    invalidateProfile(client),
-    invalidateFavorites(client),
-    invalidateMyReviews(client),
-  ]);
-}

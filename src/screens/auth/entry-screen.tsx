@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
@@ -9,7 +8,6 @@ import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
 import { withTimeLimit } from '@/platform';
 import { useApi } from '@/providers/api-provider';
-import { invalidateProfile } from '@/providers/data-sources';
 import { AccessGate } from '@/services/access-gate';
 
 import { firstName } from './auth-checks';
@@ -55,7 +53,6 @@ export function entryGreeting(signedIn: boolean, name: string): string {
  */
 export function EntryScreen() {
   const api = useApi();
-  const queryClient = useQueryClient();
   const context = useScreenContext();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -118,7 +115,6 @@ export function EntryScreen() {
     setLeaving(true);
     AccessGate.clear();
     await api.logout();
-    await invalidateProfile(queryClient).catch(() => {});
     if (!context.isShown()) return;
     setLeaving(false);
     appNavigator.go('/app');

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
@@ -7,7 +6,6 @@ import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
-import { invalidateAccountData } from '@/providers/data-sources';
 import { AccessGate } from '@/services/access-gate';
 import { PushService } from '@/services/push-service';
 import { showMessageBar } from '@/views/message-bar';
@@ -39,7 +37,6 @@ export function queryText(value: string | string[] | undefined): string {
 /** The code screen: six boxes, confirmation, and a new code once the countdown ends. */
 export function OtpScreen() {
   const api = useApi();
-  const queryClient = useQueryClient();
   const context = useScreenContext();
   const phone = queryText(useLocalSearchParams<{ phone?: string | string[] }>().phone);
 
@@ -71,7 +68,6 @@ export function OtpScreen() {
       const registered = await api.verifyCode(phone, code);
       if (registered) void PushService.syncAuthenticatedUser().catch(() => {});
       if (!context.isShown()) return;
-      void invalidateAccountData(queryClient).catch(() => {});
       if (registered) AccessGate.finish();
       else appNavigator.go(`/register?phone=${encodeURIComponent(phone)}`);
     } catch (error) {

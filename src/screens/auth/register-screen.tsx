@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -17,7 +16,6 @@ import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
-import { invalidateAccountData } from '@/providers/data-sources';
 import { PushService } from '@/services/push-service';
 import { showMessageBar } from '@/views/message-bar';
 
@@ -82,7 +80,6 @@ export function registrationBody(phone: string, fields: Fields): Record<string, 
 /** Registration of a new number in three steps: name, address with the CEP lookup, complement. */
 export function RegisterScreen() {
   const api = useApi();
-  const queryClient = useQueryClient();
   const context = useScreenContext();
   const phone = queryText(useLocalSearchParams<{ phone?: string | string[] }>().phone);
 
@@ -142,7 +139,6 @@ export function RegisterScreen() {
       await api.register(registrationBody(phone, fields));
       void PushService.syncAuthenticatedUser().catch(() => {});
       if (!context.isShown()) return;
-      void invalidateAccountData(queryClient).catch(() => {});
       appNavigator.go('/success');
     } catch (error) {
       if (context.isShown()) showMessageBar(failureText(error));

@@ -19,6 +19,7 @@ import { appNavigator } from '@/navigation/app-navigator';
 import { useApi } from '@/providers/api-provider';
 import { invalidateHome, refreshHome, useHome } from '@/providers/data-sources';
 import { HomeCompanyPager, useHomeCompanyPagerState } from '@/providers/home-company-pager';
+import { sourceView } from '@/providers/source-view';
 import { useAppTheme } from '@/theme';
 import { AppButton } from '@/views/app-button';
 import { CompanyCard } from '@/views/company-card';
@@ -60,7 +61,9 @@ export function HomeScreen() {
   const theme = useAppTheme();
   const { width, height, fontScale } = useWindowDimensions();
   const home = useHome();
-  const data = home.data;
+  // A refresh that failed without a saved copy shows its failure, not the feed from before it.
+  const feedView = sourceView(home);
+  const data = feedView.kind === 'value' ? home.data : undefined;
 
   const [pager] = useState(() => new HomeCompanyPager());
   // A new feed object starts the featured list over (the pager does not notify on reset).
@@ -161,11 +164,11 @@ export function HomeScreen() {
   }, [api, pager, queryClient]);
 
   if (!data) {
-    if (home.error) {
+    if (feedView.kind === 'failure') {
       return (
         <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
           <View style={{ height: height * 0.22 }} />
-          <ErrorState message={failureText(home.error)} onRetry={() => void invalidateHome(queryClient)} />
+          <ErrorState message={failureText(feedView.error)} onRetry={() => void invalidateHome(queryClient)} />
         </View>
       );
     }

@@ -1,16 +1,15 @@
 /**
  * The profile tab's account actions: signing out, deleting the account and
  * contacting the guide's owner. Each checks, after every wait, that its
- * screen is still shown before it navigates or shows a message.
+ * screen is still shown before it navigates or shows a message. Clearing the
+ * session drops the customer's data sources by itself (the data-source scope
+ * follows the API client's session).
  */
-import type { QueryClient } from '@tanstack/react-query';
-
 import { type ApiService, failureText } from '@/api';
 import { appSettings } from '@/config';
 import { appNavigator } from '@/navigation/app-navigator';
 import type { ScreenContext } from '@/navigation/screen-context';
 import { openExternalUrl } from '@/platform/url-launcher';
-import { invalidateAccountData } from '@/providers/data-sources';
 import { PushService } from '@/services/push-service';
 import { showMessageBar } from '@/views/message-bar';
 
@@ -19,32 +18,22 @@ import { ownerChatLink } from './profile-fields';
 export const OWNER_NOT_CONFIGURED = 'O WhatsApp do proprietário ainda não foi configurado.';
 export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
 
-/** The account's data is stale once the session is gone; the next watch loads it again. */
-function forgetAccountData(client: QueryClient): void {
-  void invalidateAccountData(client).catch(() => {});
-}
-
 /**
- * Signs out without asking: unties push, clears the session, drops the
- * account's data and goes to the entry screen. Never fails.
+ * Signs out without asking: unties push, clears the session (which drops the
+ * account's data) and goes to the entry screen. Never fails.
  */
-export async function signOut(context: ScreenContext, api: ApiService, client: QueryClient): Promise<void> {
+export async function signOut(context: ScreenContext, api: ApiService): Promise<void> {
   await PushService.disconnect(api).catch(() => {});
   await api.logout();
-  forgetAccountData(client);
   if (context.isShown()) appNavigator.go('/welcome');
 }
 
 /**
  * Deletes the account once the customer has confirmed it: unties push, asks
- * the server to delete, clears the session, drops the account's data and goes
- * to the entry screen. A failure is shown and the session stays.
+ * the server to delete, clears the session (which drops the account's data)
+ * and goes to the entry screen. A failure is shown and the session stays.
  */
-export async function deleteAccountAndSignOut(
-  context: ScreenContext,
-  api: ApiService,
-  client: QueryClient,
-): Promise<void> {
+export async function deleteAccountAndSignOut(context: ScreenContext, api: ApiService): Promise<void> {
   try {
     await PushService.disconnect(api).catch(() => {});
     await api.deleteAccount();
@@ -53,7 +42,6 @@ export async function deleteAccountAndSignOut(
     if (context.isShown()) showMessageBar(failureText(error));
     return;
   }
-  forgetAccountData(client);
   if (context.isShown()) appNavigator.go('/welcome');
 }
 

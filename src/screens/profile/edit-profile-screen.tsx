@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { type ApiService, failureText } from '@/api';
@@ -9,6 +9,7 @@ import { appNavigator } from '@/navigation/app-navigator';
 import { type ScreenContext, useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { invalidateProfile, useProfile } from '@/providers/data-sources';
+import { sourceView } from '@/providers/source-view';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { AppPage } from '@/views/app-page';
@@ -29,14 +30,20 @@ export const PROFILE_SAVED = 'Dados atualizados com sucesso.';
 
 /** "Editar meus dados": the customer's name, e-mail and main address. */
 export function EditProfileScreen() {
+  const api = useApi();
   const profile = useProfile();
   const client = useQueryClient();
+  // A form filled under one session never survives a change of session: it
+  // would show, and send, the previous customer's data.
+  const [session, setSession] = useState(0);
+  useEffect(() => api.onSessionChange(() => setSession((count) => count + 1)), [api]);
+  const shown = sourceView(profile);
   let body;
-  if (profile.data !== undefined) {
+  if (shown.kind === 'value') {
     // The form is filled once, from the first profile it sees; later refreshes leave the typing alone.
-    body = <EditProfileForm profile={profile.data} />;
-  } else if (profile.error) {
-    body = <ErrorState message={failureText(profile.error)} onRetry={() => void invalidateProfile(client)} />;
+    body = <EditProfileForm key={session} profile={shown.value} />;
+  } else if (shown.kind === 'failure') {
+    body = <ErrorState message={failureText(shown.error)} onRetry={() => void invalidateProfile(client)} />;
   } else {
     body = (
       <View style={styles.content} testID="edit-profile-loading">

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api';
 import { type JsonObject, textForm, valueOf } from '@/models';
 import { invalidateMyReviews, useMyReviews } from '@/providers/data-sources';
+import { sourceView } from '@/providers/source-view';
 import { type AppTheme, useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { AppPage } from '@/views/app-page';
@@ -26,24 +27,26 @@ export function MyReviewsScreen() {
   const theme = useAppTheme();
   const reviews = useMyReviews();
   const client = useQueryClient();
+  // A failed reload shows its failure, not the reviews loaded before it.
+  const shown = sourceView(reviews);
   let body;
-  if (reviews.data !== undefined) {
+  if (shown.kind === 'value') {
     body =
-      reviews.data.length === 0 ? (
+      shown.value.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={[styles.emptyText, { color: theme.colors.muted }]}>{NO_REVIEWS}</AppText>
         </View>
       ) : (
         <FlatList
-          data={reviews.data}
+          data={shown.value}
           keyExtractor={(_review, index) => String(index)}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => <ReviewCard review={item} theme={theme} />}
         />
       );
-  } else if (reviews.error) {
-    body = <ErrorState message={failureText(reviews.error)} onRetry={() => void invalidateMyReviews(client)} />;
+  } else if (shown.kind === 'failure') {
+    body = <ErrorState message={failureText(shown.error)} onRetry={() => void invalidateMyReviews(client)} />;
   } else {
     body = (
       <View style={styles.list} testID="my-reviews-loading">

@@ -17,6 +17,7 @@ import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { invalidateProfile, useProfile } from '@/providers/data-sources';
+import { sourceView } from '@/providers/source-view';
 import { type AppTheme, useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { ErrorState } from '@/views/error-state';
@@ -59,7 +60,7 @@ export function ProfileScreen() {
     }
   };
 
-  const onSignOut = () => void run('signOut', () => signOut(context, api, client));
+  const onSignOut = () => void run('signOut', () => signOut(context, api));
   const onContactOwner = () => void run('owner', () => contactOwner(context, api));
 
   const askDeletion = () =>
@@ -77,7 +78,7 @@ export function ProfileScreen() {
     void (async () => {
       const confirmed = await askDeletion();
       if (!confirmed || !context.isShown()) return;
-      await run('delete', () => deleteAccountAndSignOut(context, api, client));
+      await run('delete', () => deleteAccountAndSignOut(context, api));
     })();
   };
 
@@ -88,11 +89,14 @@ export function ProfileScreen() {
   };
 
   const refresh = { icon: 'rotate-right', label: 'Atualizar', onPress: () => void invalidateProfile(client) };
+  // A failed reload shows its failure, not the profile loaded before it.
+  const shown = sourceView(profile);
   let body;
-  if (profile.data !== undefined) {
-    const view = profileView(profile.data);
+  if (shown.kind === 'value') {
+    const view = profileView(shown.value);
     body = (
       <ScrollView
+        testID="profile-list"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.colors.primary]} />}
       >
@@ -106,11 +110,11 @@ export function ProfileScreen() {
         />
       </ScrollView>
     );
-  } else if (profile.error) {
+  } else if (shown.kind === 'failure') {
     body = (
       <ScrollView contentContainerStyle={styles.failure}>
         <View style={{ height: height * 0.18 }} />
-        <ErrorState message={failureText(profile.error)} onRetry={() => void invalidateProfile(client)} />
+        <ErrorState message={failureText(shown.error)} onRetry={() => void invalidateProfile(client)} />
         <View style={styles.signInAgain}>
           <ActionButton
             label="Entrar novamente"

@@ -47,23 +47,43 @@ export type FakeApi = {
   lookupCep: jest.Mock<Promise<Record<string, unknown>>, [string]>;
   appVisualTheme: jest.Mock<Promise<'clean' | 'dark'>, []>;
   homeUpdates: jest.Mock<AsyncGenerator<never, void, undefined>, []>;
+  onSessionChange: jest.Mock<() => void, [() => void]>;
 };
 
-/** A signed-out visitor by default; every call answers at once. */
+/**
+ * A signed-out visitor by default; every call answers at once. As the real
+ * client does, signing in (a registered number, a registration) and logging
+ * out tell the session listeners.
+ */
 export function fakeApi(): FakeApi {
+  const listeners = new Set<() => void>();
+  const sessionChanged = () => [...listeners].forEach((listener) => listener());
   return {
     hasSession: jest.fn(async () => false),
     displayName: jest.fn(async () => ''),
     saveDisplayName: jest.fn(async (_name: string) => {}),
     profile: jest.fn(async () => ({})),
     entryImageUrl: jest.fn(async () => ''),
-    logout: jest.fn(async () => {}),
+    logout: jest.fn(async () => {
+      sessionChanged();
+    }),
     requestCode: jest.fn(async (_phone: string): Promise<string | null> => null),
-    verifyCode: jest.fn(async (_phone: string, _code: string) => true),
-    register: jest.fn(async (_fields: Record<string, unknown>) => {}),
+    verifyCode: jest.fn(async (_phone: string, _code: string) => {
+      sessionChanged();
+      return true;
+    }),
+    register: jest.fn(async (_fields: Record<string, unknown>) => {
+      sessionChanged();
+    }),
     lookupCep: jest.fn(async (_cep: string): Promise<Record<string, unknown>> => ({})),
     appVisualTheme: jest.fn(async () => 'clean' as const),
     homeUpdates: jest.fn(async function* () {}),
+    onSessionChange: jest.fn((listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    }),
   };
 }
 

@@ -114,7 +114,7 @@ describe('EntryScreen', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/app'));
     expect(api.logout).toHaveBeenCalledTimes(1);
     expect(AccessGate._pendingLocation).toBeUndefined();
-    expect(view.queryClient.getQueryState(profileKey())?.isInvalidated).toBe(true);
+    expect(view.queryClient.getQueryData(profileKey())).toBeUndefined();
   });
 
   it.each([

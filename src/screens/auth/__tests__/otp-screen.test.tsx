@@ -35,7 +35,8 @@ describe('OtpScreen', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/app/profile'));
     expect(api.verifyCode.mock.calls).toEqual([['83999990000', '123456']]);
     expect(sync).toHaveBeenCalledTimes(1);
-    expect(view.queryClient.getQueryState(profileKey())?.isInvalidated).toBe(true);
+    // The previous customer's profile is gone: the profile tab starts from its placeholders.
+    expect(view.queryClient.getQueryData(profileKey())).toBeUndefined();
     expect(AccessGate._pendingLocation).toBeUndefined();
   });
 

@@ -59,7 +59,7 @@ describe('RegisterScreen', () => {
       ],
     ]);
     expect(sync).toHaveBeenCalledTimes(1);
-    expect(view.queryClient.getQueryState(ordersKey())?.isInvalidated).toBe(true);
+    expect(view.queryClient.getQueryData(ordersKey())).toBeUndefined();
     expect(screen.getByText('Tudo pronto!')).toBeTruthy();
   });
 

@@ -64,6 +64,7 @@ function fakeApi(overrides: Partial<Record<keyof ApiService, unknown>> = {}) {
     hasSession: jest.fn(async () => true),
     toggleFavorite: jest.fn(async () => true),
     satisfactionSurveys: jest.fn(async () => []),
+    onSessionChange: jest.fn(() => () => {}),
     ...overrides,
   };
 }

@@ -41,6 +41,7 @@ type FakeApi = {
   registerPopupView: jest.Mock;
   requestFreshHome: jest.Mock;
   hasSession: jest.Mock;
+  onSessionChange: jest.Mock;
 };
 
 function fakeApi(values: HomeData[] | Error, extra: Partial<FakeApi> = {}): FakeApi {
@@ -54,6 +55,7 @@ function fakeApi(values: HomeData[] | Error, extra: Partial<FakeApi> = {}): Fake
     registerPopupView: jest.fn(async () => undefined),
     requestFreshHome: jest.fn(),
     hasSession: jest.fn(async () => false),
+    onSessionChange: jest.fn(() => () => {}),
     ...extra,
   };
 }
@@ -167,6 +169,26 @@ describe('home screen', () => {
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(await screen.findByText('Olá! 👋')).toBeTruthy();
     expect(api.homeUpdates).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull to refresh that fails without a saved copy shows the error view, not the feed from before', async () => {
+    const api = fakeApi([HomeData.fromJson(feed())]);
+    renderHome(api);
+    await screen.findByText('Empresa 1');
+    api.homeUpdates.mockImplementation(async function* () {
+      throw new ApiException('Falha de conexão. Verifique sua internet e tente novamente.');
+    });
+    await act(async () => {
+      screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Falha de conexão. Verifique sua internet e tente novamente.')).toBeTruthy();
+    expect(screen.queryByText('Empresa 1')).toBeNull();
+    expect(screen.queryByText('Olá! 👋')).toBeNull();
+    api.homeUpdates.mockImplementation(async function* () {
+      yield HomeData.fromJson(feed());
+    });
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(await screen.findByText('Empresa 1')).toBeTruthy();
   });
 
   it('never shows the text of an internal failure', async () => {

@@ -1,13 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { favoritesKey, myReviewsKey, ordersKey } from '@/providers/data-sources';
+import { favoritesKey, myReviewsKey, ordersKey, profileKey } from '@/providers/data-sources';
 import { setUrlLauncher } from '@/platform/url-launcher';
 import { PushService } from '@/services/push-service';
 
 import { ProfileScreen } from '../profile-screen';
 
-import { Blank, currentPath, deferred, fakeGuide, type FakeGuide, renderWithGuide, TOKEN } from './account-test-kit';
+import {
+  Blank,
+  currentPath,
+  deferred,
+  fakeGuide,
+  type FakeGuide,
+  type FakeReply,
+  renderWithGuide,
+  TOKEN,
+} from './account-test-kit';
 
 const ORIGINAL_API = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeAll(() => {
@@ -123,6 +132,36 @@ describe('profile tab', () => {
     expect(await screen.findByText('Ana Lima')).toBeTruthy();
   });
 
+  it.each<[string, FakeReply]>([
+    ['the refresh button', { ok: false, message: 'Sessão expirada.' }],
+    ['pulling the list', { status: 401, json: { ok: false, message: 'Sessão expirada.' } }],
+  ])('a reload by %s that fails shows the failure and "Entrar novamente", not the profile from before', async (how, reply) => {
+    await openProfile();
+    guide.on('profile', () => reply);
+    if (how === 'pulling the list') {
+      await act(async () => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
+    } else {
+      fireEvent.press(screen.getByLabelText('Atualizar'));
+    }
+    expect(await screen.findByText('Sessão expirada.')).toBeTruthy();
+    expect(screen.getByText('Tentar novamente')).toBeTruthy();
+    expect(screen.getByLabelText('Entrar novamente')).toBeTruthy();
+    expect(screen.queryByText('Ana Lima')).toBeNull();
+    expect(screen.queryByLabelText('Sair da conta')).toBeNull();
+  });
+
+  it('a new session shows placeholders, never the previous customer, then the new one', async () => {
+    await openProfile();
+    const answer = deferred<FakeReply>();
+    guide.on('profile', () => answer.promise);
+    await act(() => guide.api.saveToken('token-do-bruno'));
+    expect(await screen.findByTestId('profile-loading')).toBeTruthy();
+    expect(screen.queryByText('Ana Lima')).toBeNull();
+    await act(async () => answer.resolve({ ok: true, data: { nome: 'Bruno Costa', whatsapp: '(83) 98888-7777' } }));
+    expect(await screen.findByText('Bruno Costa')).toBeTruthy();
+    expect(guide.sent('profile').map((request) => request.token)).toEqual([TOKEN, 'token-do-bruno']);
+  });
+
   it('"Entrar novamente" signs out and goes to the entry screen', async () => {
     guide.on('profile', () => ({ status: 500, json: { ok: false, message: 'Erro interno.' } }));
     renderWithGuide(guide, ROUTES, '/app/profile');
@@ -139,21 +178,26 @@ describe('signing out', () => {
     disconnect.mockImplementation(async (api) => {
       steps.push(`push (${(await api.hasSession()) ? 'with' : 'without'} session)`);
     });
-    const logout = jest.spyOn(guide.api, 'logout');
-    logout.mockImplementation(async () => {
+    const logout = guide.api.logout.bind(guide.api);
+    jest.spyOn(guide.api, 'logout').mockImplementation(async () => {
       steps.push('logout');
-      guide.store.entries.clear();
+      await logout();
     });
-    for (const key of [ordersKey(), favoritesKey(), myReviewsKey()]) guide.client.setQueryData(key, []);
+    // Without a session the server refuses the profile, as the guide does.
+    guide.on('profile', (request) =>
+      request.token ? { ok: true, data: ANA } : { status: 401, json: { ok: false, message: 'Entre ou cadastre-se para continuar.' } },
+    );
+    const accountKeys = [profileKey(), ordersKey(), favoritesKey(), myReviewsKey()];
+    for (const key of accountKeys.slice(1)) guide.client.setQueryData(key, []);
     await openProfile();
 
     fireEvent.press(screen.getByLabelText('Sair da conta'));
     await waitFor(() => expect(currentPath()).toBe('/welcome'));
     expect(steps).toEqual(['push (with session)', 'logout']);
     expect(disconnect).toHaveBeenCalledWith(guide.api);
-    for (const key of [ordersKey(), favoritesKey(), myReviewsKey()]) {
-      expect(guide.client.getQueryState(key)?.isInvalidated).toBe(true);
-    }
+    for (const key of accountKeys) expect(guide.client.getQueryData(key)).toBeUndefined();
+    // The profile on screen while signing out does not ask again without the session.
+    expect(guide.sent('profile').map((request) => request.token)).toEqual([TOKEN]);
   });
 
   it('ignores a second tap while signing out', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { invalidateProfile } from '@/providers/data-sources';
+import { invalidateMyReviews, invalidateProfile } from '@/providers/data-sources';
 
 import { EditProfileScreen } from '../edit-profile-screen';
 import { PrivacyScreen, TermsScreen } from '../legal-document-screen';
@@ -138,6 +138,35 @@ describe('editing the profile', () => {
     expect(guide.sent('profile_update')).toHaveLength(1);
   });
 
+  it('a failed reload shows its failure instead of the form', async () => {
+    await openEditor();
+    guide.on('profile', () => ({ ok: false, message: 'Perfil indisponível.' }));
+    await act(() => invalidateProfile(guide.client));
+    expect(await screen.findByText('Perfil indisponível.')).toBeTruthy();
+    expect(screen.queryByLabelText('Nome completo')).toBeNull();
+    expect(screen.queryByLabelText('Salvar alterações')).toBeNull();
+  });
+
+  it('a change of session drops the form: it is filled again from the new customer, whose data is sent', async () => {
+    const BRUNO = { nome: 'Bruno Costa', email: '', endereco: { id: 77, cep: '58925-010', endereco: 'Rua Nova', numero: 9, bairro: 'Alto', cidade: 'Lumar', uf: 'PB' } };
+    guide.on('profile_update', () => ({ ok: true }));
+    await openEditor();
+    fireEvent.changeText(field('Bairro'), 'Alto Alegre');
+    const answer = deferred<Record<string, unknown>>();
+    guide.on('profile', () => answer.promise);
+    await act(() => guide.api.saveToken('token-do-bruno'));
+    expect(await screen.findByTestId('edit-profile-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Nome completo')).toBeNull();
+    await act(async () => answer.resolve({ ok: true, data: BRUNO }));
+    await waitFor(() => expect(field('Nome completo').props.value).toBe('Bruno Costa'));
+    expect(field('Bairro').props.value).toBe('Alto');
+    fireEvent.press(screen.getByLabelText('Salvar alterações'));
+    await waitFor(() => expect(guide.sent('profile_update')).toHaveLength(1));
+    expect(guide.sent('profile_update')[0]).toEqual(
+      expect.objectContaining({ token: 'token-do-bruno', body: expect.objectContaining({ nome: 'Bruno Costa', bairro: 'Alto', address_id: 77 }) }),
+    );
+  });
+
   it('a failed load shows the message and its retry loads again', async () => {
     guide.on('profile', () => ({ ok: false, message: 'Perfil indisponível.' }));
     renderWithGuide(guide, ROUTES, '/edit-profile');
@@ -178,6 +207,17 @@ describe('my reviews', () => {
     guide.on('my_reviews', () => ({ ok: true, data: [] }));
     renderWithGuide(guide, ROUTES, '/my-reviews');
     expect(await screen.findByText('Você ainda não avaliou nenhuma empresa.')).toBeTruthy();
+  });
+
+  it('a failed reload shows its failure and retry, not the reviews from before', async () => {
+    guide.on('my_reviews', () => ({ ok: true, data: [{ empresa: 'Padaria Pão Quente', nota: 5 }] }));
+    renderWithGuide(guide, ROUTES, '/my-reviews');
+    await screen.findByText('Padaria Pão Quente');
+    guide.on('my_reviews', () => ({ status: 503, json: { ok: false, message: 'Tente mais tarde.' } }));
+    await act(() => invalidateMyReviews(guide.client));
+    expect(await screen.findByText('Tente mais tarde.')).toBeTruthy();
+    expect(screen.getByText('Tentar novamente')).toBeTruthy();
+    expect(screen.queryByText('Padaria Pão Quente')).toBeNull();
   });
 
   it('a failed load shows the message and its retry loads again', async () => {

@@ -20,6 +20,7 @@ export function fakeApi() {
     submitReview: jest.fn(async (_companyId: number, _rating: number, _comment: string): Promise<JsonObject> => ({ ok: true })),
     satisfactionSurveys: jest.fn(async (_companyId: number): Promise<JsonObject[]> => []),
     company: jest.fn(async (_id: number): Promise<JsonObject> => ({ company: { id: 7 } })),
+    onSessionChange: jest.fn((_listener: () => void) => () => {}),
   };
   return { calls, api: calls as unknown as ApiService };
 }
