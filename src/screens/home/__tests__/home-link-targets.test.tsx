@@ -55,6 +55,7 @@ function renderHome({ slides = [], campaign = null }: { slides?: JsonObject[]; c
     registerPopupView: jest.fn(async () => undefined),
     requestFreshHome: jest.fn(),
     hasSession: jest.fn(async () => false),
+    onSessionChange: () => () => {},
   };
   renderRouter(
     {

@@ -17,7 +17,7 @@ import { AccessGate } from '@/services/access-gate';
 import { AppShell } from '../app-shell';
 import { PageFrame } from '../../startup/root-layout';
 
-type SessionApi = { hasSession: jest.Mock<Promise<boolean>, []> };
+type SessionApi = { hasSession: jest.Mock<Promise<boolean>, []>; onSessionChange: () => () => void };
 
 let session: SessionApi;
 let cart: CartNotifier;
@@ -64,7 +64,7 @@ function renderApp(initialUrl: string) {
 const tab = (label: string) => screen.getByLabelText(label);
 
 beforeEach(() => {
-  session = { hasSession: jest.fn(async () => false) };
+  session = { hasSession: jest.fn(async () => false), onSessionChange: () => () => {} };
   cart = createCartNotifier({ preferences: createMemoryStore() });
   overrideCartProvider(cart);
   AccessGate.clear();
