@@ -75,6 +75,14 @@ export class DemoServer {
     return this.origin + pathAndQuery;
   }
 
+  /**
+   * Address of a page of the demo's web site (surveys, banner pages, maps):
+   * this server under its other loopback name, another origin than the app's.
+   */
+  pageUrl(pathAndQuery: string): string {
+    return this.origin.replace('//127.0.0.1:', '//localhost:') + pathAndQuery;
+  }
+
   /** Everything the server printed so far (sign-in codes appear here). */
   output(): string {
     return this.lines.join('\n');
