@@ -109,7 +109,9 @@ test('an open survey opens in the in-app web page under its title', async ({ pag
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', new RegExp(`^${server.pageUrl('/media/pesquisa/')}\\d+$`));
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Enviar resposta' })).toBeVisible();
+  // The sandbox still lets the survey's form be sent.
+  await page.frameLocator('iframe').getByRole('button', { name: 'Enviar resposta' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Obrigado!' })).toBeVisible();
 });
 
 test('the location tab frames the map, sandboxed away from the session, and lists the address', async ({ page }) => {

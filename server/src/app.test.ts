@@ -198,7 +198,6 @@ describe('web app page headers', () => {
       'connect-src': ["'self'"],
       'media-src': ["'self'", 'https:'],
       'frame-src': ['http:', 'https:'],
-      'manifest-src': ["'self'"],
       'base-uri': ["'none'"],
       'form-action': ["'none'"],
       'frame-ancestors': ["'none'"],

@@ -51,7 +51,6 @@ export function contentSecurityPolicy(options: WebPolicyOptions = {}): string {
     ['connect-src', [self, ...api]],
     ['media-src', [self, ...api, 'https:']],
     ['frame-src', ['http:', 'https:']],
-    ['manifest-src', [self]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],
     ['frame-ancestors', ["'none'"]],
