@@ -106,14 +106,33 @@ test('an open survey opens in the in-app web page under its title', async ({ pag
   await page.getByRole('button', { name: 'Responder pesquisa' }).click();
   await expect(page).toHaveURL(/\/web\?url=.+&title=Como%20foi%20seu%20almo%C3%A7o%3F$/);
   await expect(page.getByText('Como foi seu almoço?').filter({ visible: true })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', /\/media\/pesquisa\/\d+$/);
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${server.pageUrl('/media/pesquisa/')}\\d+$`));
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  // The sandbox still lets the survey's form be sent.
+  await page.frameLocator('iframe').getByRole('button', { name: 'Enviar resposta' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Obrigado!' })).toBeVisible();
 });
 
-test('the location tab frames the map and lists the address', async ({ page }) => {
+test('the location tab frames the map, sandboxed away from the session, and lists the address', async ({ page }) => {
+  const token = await signIn(page);
   await openTab(page, 'Localização');
   await expect(page.getByText('Rua Sete de Setembro, 215, Centro, Lumar')).toBeVisible();
   const outer = page.locator('iframe[title="Mapa"]');
-  await expect(outer).toHaveAttribute('srcdoc', /<iframe src="http:\/\/[^"]+\/media\/mapa\/1" loading="eager"/);
+  await expect(outer).toHaveAttribute('srcdoc', new RegExp(`<iframe src="${server.pageUrl('/media/mapa/1')}" loading="eager"`));
+  await expect(outer).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  await expect(page.frameLocator('iframe[title="Mapa"]').frameLocator('iframe').getByText('Restaurante Sabor do Sertão')).toBeVisible();
+  // The map's HTML text would run with the app's origin without the sandbox.
+  const map = await (await outer.elementHandle())?.contentFrame();
+  const reach = await map?.evaluate((key) => {
+    try {
+      return String(parent.localStorage.getItem(key));
+    } catch {
+      return 'bloqueado';
+    }
+  }, TOKEN_KEY);
+  expect(reach).toBe('bloqueado');
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(token);
 });
 
 test('the gallery viewer counts the pictures as the user swipes, and closes back to the page', async ({ page }) => {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { test } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 import type { FaultRule } from '../server/src/faults';
 import type { LoggedRequest } from '../server/src/request-log';
@@ -75,6 +75,14 @@ export class DemoServer {
     return this.origin + pathAndQuery;
   }
 
+  /**
+   * Address of a page of the demo's web site (surveys, banner pages, maps):
+   * this server under its other loopback name, another origin than the app's.
+   */
+  pageUrl(pathAndQuery: string): string {
+    return this.origin.replace('//127.0.0.1:', '//localhost:') + pathAndQuery;
+  }
+
   /** Everything the server printed so far (sign-in codes appear here). */
   output(): string {
     return this.lines.join('\n');
@@ -117,6 +125,36 @@ export class DemoServer {
   }
 }
 
+/**
+ * Every test's page reports what the Content-Security-Policy refused, in the
+ * page and in its frames: the browser's own console lines and the
+ * securitypolicyviolation events. A test fails when any is left at its end; a
+ * test that provokes one on purpose reads and empties `cspViolations`.
+ */
+type PolicyFixtures = { cspViolations: string[] };
+
+const violationsOf = new WeakMap<Page, string[]>();
+
+export const test = base.extend<PolicyFixtures>({
+  page: async ({ page }, provide) => {
+    const seen: string[] = [];
+    violationsOf.set(page, seen);
+    page.on('console', (message) => {
+      if (/Content Security Policy|securitypolicyviolation/i.test(message.text())) seen.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`securitypolicyviolation: ${event.violatedDirective} refused ${event.blockedURI} in ${event.documentURI}`);
+      });
+    });
+    await provide(page);
+    expect(seen, 'what the Content-Security-Policy refused').toEqual([]);
+  },
+  cspViolations: async ({ page }, provide) => {
+    await provide(violationsOf.get(page) ?? []);
+  },
+});
+
 /** Starts one demo server for the calling test file, before its first test, and stops it after its last. */
 export function demoServerForThisFile(extraArgs: string[] = []): DemoServer {
   const server = new DemoServer();
@@ -132,4 +170,4 @@ export function demoServerForThisFile(extraArgs: string[] = []): DemoServer {
   return server;
 }
 
-export { expect, test } from '@playwright/test';
+export { expect };

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildServer, type DemoServer } from './app';
 import type { ActionDefinition } from './protocol';
 import { ActionError } from './protocol';
+import { apiOriginOf, contentSecurityPolicy } from './web-policy';
 
 const API = '/api/mobile/v1/index.php';
 
@@ -160,5 +161,64 @@ describe('web app', () => {
   it('serves built files and answers 404 for a missing bundle instead of the page', async () => {
     expect(await (await fetch(`${base}/_expo/bundle.js`)).text()).toBe('console.log(1)');
     expect((await fetch(`${base}/_expo/missing.js`)).status).toBe(404);
+  });
+});
+
+/** The directives of a Content-Security-Policy header, each with its sources. */
+function directives(policy: string | null): Record<string, string[]> {
+  return Object.fromEntries(
+    (policy ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map(([name = '', ...sources]) => [name, sources]),
+  );
+}
+
+describe('web app page headers', () => {
+  it.each(['/', '/index.html', '/company/12', '/empresa.php?id=3', '/web?url=https%3A%2F%2Fexample.com'])(
+    '%s may not be framed by any page and carries the policy',
+    async (page) => {
+      const response = await fetch(base + page);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      const policy = directives(response.headers.get('content-security-policy'));
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['default-src']).toEqual(["'none'"]);
+    },
+  );
+
+  it('allows the app its own scripts only, and frames and pictures of outside http(s) pages', () => {
+    expect(directives(contentSecurityPolicy())).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'https:', 'data:'],
+      'font-src': ["'self'"],
+      'connect-src': ["'self'"],
+      'media-src': ["'self'", 'https:'],
+      'frame-src': ['http:', 'https:'],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
+  it('lets the pages reach an API on another origin, and its pictures and videos', () => {
+    const policy = directives(contentSecurityPolicy({ apiOrigin: apiOriginOf('http://localhost:8080/api/mobile/v1/index.php') }));
+    expect(policy['connect-src']).toEqual(["'self'", 'http://localhost:8080']);
+    expect(policy['img-src']).toContain('http://localhost:8080');
+    expect(policy['media-src']).toContain('http://localhost:8080');
+  });
+
+  it.each([
+    ['https://guia.example.com.br/api/mobile/v1/index.php', 'https://guia.example.com.br'],
+    ['https://GUIA.example.com.br:443/api/mobile/v1/index.php', 'https://guia.example.com.br'],
+    ['', undefined],
+    [undefined, undefined],
+    ['guia.example.com.br/api', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('takes the API origin of %j as %j', (address, expected) => {
+    expect(apiOriginOf(address)).toBe(expected);
   });
 });

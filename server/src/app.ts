@@ -19,6 +19,7 @@ import {
   type JsonObject,
 } from './protocol';
 import { RequestLog } from './request-log';
+import { webPageHeaders, type WebPolicyOptions } from './web-policy';
 
 export const API_PATH = '/api/mobile/v1/index.php';
 
@@ -41,6 +42,11 @@ export type ServerOptions = {
   settings?: Partial<DemoSettings>;
   /** How much faster than the normal demo pace orders move (tests use large values). */
   orderSpeed?: number;
+  /**
+   * The API's origin when the web export calls another server (built with
+   * EXPO_PUBLIC_API_BASE_URL); the pages' Content-Security-Policy lets them reach it.
+   */
+  apiOrigin?: string;
 };
 
 export type DemoServer = {
@@ -185,7 +191,7 @@ export function buildServer(options: ServerOptions): DemoServer {
     app.addHook('onClose', async () => guide.close());
   }
   if (options.testKnobs) registerTestKnobs(app, log, faults, guide);
-  registerWebApp(app, options.webRoot);
+  registerWebApp(app, options.webRoot, { apiOrigin: options.apiOrigin });
 
   return { app, log, faults, guide, idle };
 }
@@ -266,10 +272,14 @@ function registerTownKnobs(app: FastifyInstance, guide: Guide, log: RequestLog, 
   });
 }
 
-/** Serves the web export; any other page path (/company/12, /empresa.php) gets the app's index.html. */
-function registerWebApp(app: FastifyInstance, webRoot: string | undefined): void {
+/**
+ * Serves the web export; any other page path (/company/12, /empresa.php) gets the app's index.html.
+ * Every HTML page of the app carries the headers of ./web-policy.
+ */
+function registerWebApp(app: FastifyInstance, webRoot: string | undefined, policy: WebPolicyOptions): void {
   const root = webRoot ? path.resolve(webRoot) : undefined;
   const indexFile = root ? path.join(root, 'index.html') : undefined;
+  const pageHeaders = webPageHeaders(policy);
 
   if (root && fs.existsSync(root)) {
     void app.register(fastifyStatic, {
@@ -279,6 +289,9 @@ function registerWebApp(app: FastifyInstance, webRoot: string | undefined): void
       setHeaders: (res, filePath) => {
         const immutable = filePath.includes(`${path.sep}_expo${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`);
         res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (filePath.endsWith('.html')) {
+          for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
+        }
       },
     });
   }
@@ -299,6 +312,11 @@ function registerWebApp(app: FastifyInstance, webRoot: string | undefined): void
         .type('text/plain; charset=utf-8')
         .send('A versão web do app ainda não foi gerada. Rode "npm start" para gerá-la.');
     }
-    return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.readFileSync(indexFile));
+    return reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .headers(pageHeaders)
+      .send(fs.readFileSync(indexFile));
   });
 }

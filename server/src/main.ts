@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { apiOriginOf } from './web-policy';
 
 /**
  * The demo guide server: the web app and the guide's API from one origin.
@@ -18,6 +19,10 @@ import { buildServer } from './app';
  *   --push-app-id ID (or ONESIGNAL_APP_ID) turn push on with this OneSignal app id
  *   --order-speed N                businesses handle orders N times faster (default 1:
  *                                  an order is delivered about 6 minutes after it is placed)
+ *
+ * EXPO_PUBLIC_API_BASE_URL, when set, is the API the web export was built to
+ * call (npm start builds and serves with the same environment): its origin is
+ * added to the pages' Content-Security-Policy.
  *
  * The town's records (customers, orders, reviews…) live in <data-dir>/guia-lumar.sqlite.
  * The demo customer Maria da Silva signs in with WhatsApp 83 99999-0000; every
@@ -64,6 +69,7 @@ async function main(): Promise<void> {
     corsOrigins: corsOrigin ? corsOrigin.split(',') : undefined,
     settings: { theme, pushAppId },
     orderSpeed,
+    apiOrigin: apiOriginOf(process.env.EXPO_PUBLIC_API_BASE_URL),
   });
   await app.listen({ port, host });
   const address = app.server.address();

@@ -6,7 +6,8 @@ export * from './settings';
 
 let cached: { key: string; settings: AppSettings } | undefined;
 
-function webOrigin(): string | undefined {
+/** The web build's own origin (its page's); undefined on a device. */
+export function appWebOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   return window.location.origin;
 }
@@ -20,7 +21,7 @@ export function appSettings(): AppSettings {
     // Written out in full so the bundler can inline them at build time.
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     publicWebUrl: process.env.EXPO_PUBLIC_WEB_URL,
-    webOrigin: webOrigin(),
+    webOrigin: appWebOrigin(),
   };
   const key = JSON.stringify(source);
   if (cached?.key !== key) cached = { key, settings: resolveSettings(source) };

@@ -1,4 +1,4 @@
-import { loadableWebAddress } from './web-address';
+import { frameableWebAddress, loadableWebAddress } from './web-address';
 
 describe('loadableWebAddress', () => {
   it.each([
@@ -25,5 +25,34 @@ describe('loadableWebAddress', () => {
     ['http://', undefined],
   ])('refuses %j', (text, expected) => {
     expect(loadableWebAddress(text)).toBe(expected);
+  });
+});
+
+describe('frameableWebAddress', () => {
+  const app = 'http://127.0.0.1:8080';
+
+  it.each([
+    ['another host', 'http://localhost:8080/media/pesquisa/1', app, 'http://localhost:8080/media/pesquisa/1'],
+    ['another port', 'http://127.0.0.1:9090/x', app, 'http://127.0.0.1:9090/x'],
+    ['another scheme', 'https://127.0.0.1:8080/x', app, 'https://127.0.0.1:8080/x'],
+    ['an outside site', 'https://guia.example.com.br/pesquisa?id=3', app, 'https://guia.example.com.br/pesquisa?id=3'],
+    ['a device, which has no origin', 'http://127.0.0.1:8080/web', undefined, 'http://127.0.0.1:8080/web'],
+    ['the default port written out, on another origin', 'https://example.com:443/a', 'https://guia.example.com.br', 'https://example.com/a'],
+  ])('frames %s', (_case, text, origin, expected) => {
+    expect(frameableWebAddress(text, origin)).toBe(expected);
+  });
+
+  it.each([
+    ['a page of the app', 'http://127.0.0.1:8080/web?url=x', app],
+    ['the app itself', 'http://127.0.0.1:8080', app],
+    ['the app in capitals', 'HTTP://127.0.0.1:8080/perfil', app],
+    ['the app with a user name', 'http://visitante@127.0.0.1:8080/', app],
+    ['the default port written out', 'https://guia.example.com.br:443/app', 'https://guia.example.com.br'],
+    ['an origin given in capitals', 'https://guia.example.com.br/app', 'https://GUIA.example.com.br'],
+    ['a scheme that is not http(s)', 'javascript:alert(1)', app],
+    ['no host', 'https://', app],
+    ['empty text', '', undefined],
+  ])('refuses %s', (_case, text, origin) => {
+    expect(frameableWebAddress(text, origin)).toBeUndefined();
   });
 });

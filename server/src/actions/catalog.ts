@@ -22,6 +22,8 @@ import {
   itemJson,
   listedItemJson,
   media,
+  pageAddress,
+  pagesOrigin,
   promotionsJson,
   variationsJson,
   type Json,
@@ -46,7 +48,7 @@ export const DEFAULT_LAYOUT: Json = {
   categorias_modelo: 'compacto',
 };
 
-const withOrigin = (ctx: ViewContext, link: string) => link.replace('{web}', ctx.origin);
+const withOrigin = (ctx: ViewContext, link: string) => link.replace('{web}', pagesOrigin(ctx.origin));
 
 function matches(query: string, ...fields: string[]): boolean {
   if (!query) return true;
@@ -254,7 +256,7 @@ export function catalogActions(guide: Guide): ActionGroup {
             id: survey.id,
             titulo: survey.titulo,
             descricao: survey.descricao,
-            url: media(ctx, `pesquisa/${survey.id}`),
+            url: pageAddress(ctx, `pesquisa/${survey.id}`),
           })),
         };
       },

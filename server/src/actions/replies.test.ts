@@ -3,16 +3,20 @@
  * their JSON kinds, and loose values that still read right under the app's
  * rules (ids as text, flags as 1/"1"/true, prices with a decimal comma).
  */
+import { pagesOrigin } from '../guide/views';
 import { DEMO_PHONE, readAs, startTown, type TownServer } from '../town-test-server';
 
 type Obj = Record<string, unknown>;
 
 let town: TownServer;
 let token: string;
+/** The demo's web pages: this server under its other loopback name. */
+let pages: string;
 
 beforeAll(async () => {
   town = await startTown();
   token = await town.signIn(DEMO_PHONE);
+  pages = town.base.replace('//127.0.0.1:', '//localhost:');
 });
 
 afterAll(async () => {
@@ -101,7 +105,7 @@ describe('home feed', () => {
     }
     const slides = objects(home.slides);
     expect(slides.some((s) => /empresa\.php\?id=\d+/.test(String(s.link)))).toBe(true);
-    expect(slides.some((s) => String(s.link).startsWith(`${town.base}/media/pagina/`))).toBe(true);
+    expect(slides.some((s) => String(s.link).startsWith(`${pages}/media/pagina/`))).toBe(true);
     for (const reel of objects(home.reels)) expect(String(reel.video_url)).toMatch(/\/media\/video\/.+\.mp4$/);
   });
 
@@ -152,7 +156,7 @@ describe('catalogue and companies', () => {
     const instagram = page.instagram as Obj;
     expect(instagram.username).toBe('fornoalenhalumar');
     expect(objects(instagram.posts).map((p) => p.media_type)).toEqual(expect.arrayContaining(['IMAGE', 'VIDEO', 'CAROUSEL_ALBUM']));
-    expect(String(page.map_embed_url)).toBe(`${town.base}/media/mapa/4`);
+    expect(String(page.map_embed_url)).toBe(`${pages}/media/mapa/4`);
   });
 
   it('opens and closes businesses by their hours at the town clock (Tuesday, noon)', async () => {
@@ -238,6 +242,7 @@ describe('catalogue and companies', () => {
   it('gives surveys, the configuration, the owner contact and the legal documents', async () => {
     const surveys = objects((await town.get('satisfaction_surveys', { empresa_id: 4 })).body.data);
     expect(surveys.map((s) => Object.keys(s))).toEqual(surveys.map(() => ['id', 'titulo', 'descricao', 'url']));
+    for (const survey of surveys) expect(String(survey.url)).toMatch(new RegExp(`^${pages}/media/pesquisa/\\d+$`));
     const config = (await town.get('app_config')).body;
     expect(config.theme).toBe('clean');
     expect(String(config.entry_image_url)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
@@ -298,6 +303,18 @@ describe('the signed-in customer', () => {
       expect(typeof line.nome).toBe('string');
     }
     for (const key of ['empresa', 'codigo', 'criado_em', 'pagamento', 'endereco', 'bairro', 'cidade', 'uf']) expect(typeof detail[key]).toBe('string');
+  });
+});
+
+describe('pagesOrigin', () => {
+  it.each([
+    ['http://127.0.0.1:8080', 'http://localhost:8080'],
+    ['http://localhost:8080', 'http://127.0.0.1:8080'],
+    ['http://LOCALHOST:41234', 'http://127.0.0.1:41234'],
+    ['https://guia.example.com.br', 'https://guia.example.com.br'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('puts the pages of a request to %s on %s', (origin, expected) => {
+    expect(pagesOrigin(origin)).toBe(expected);
   });
 });
 

@@ -1680,7 +1680,7 @@ export const REVIEWS: ReviewSeed[] = buildReviews();
 // ---------------------------------------------------------------------------
 // The guide's own content: banners, campaigns, reels, legal texts, post codes.
 
-/** Slides link in the three ways the guide's editors write links. "{web}" is the demo server's own address. */
+/** Slides link in the three ways the guide's editors write links. "{web}" is the demo's web site (`pagesOrigin`). */
 export const SLIDES: Slide[] = [
   { id: 1, titulo: 'São João de Lumar', subtitulo: 'Programação completa do forró na praça', link: '{web}/media/pagina/sao-joao', hue: 28 },
   { id: 2, titulo: 'Pizza com borda grátis', subtitulo: 'Terça e quarta na Forno a Lenha', link: 'https://www.guialumar.com.br/empresa.php?id=4', hue: 4 },

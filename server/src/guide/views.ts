@@ -2,7 +2,7 @@
  * The JSON forms of the town's records, the way the guide's server writes
  * them, with the keys the app reads. Pictures and pages
  * are served by the demo server itself, so their addresses are built on the
- * origin the request came to.
+ * origin the request came to (pages on its other name, see `pagesOrigin`).
  */
 import { CATEGORIES, COMPANIES, REELS, TOWN } from './catalogue';
 import type { Category, CompanySeed, CouponSeed, ItemSeed, WeekHours } from './catalogue-types';
@@ -36,6 +36,30 @@ export function findItem(company: CompanySeed, id: number): ItemSeed | undefined
 }
 
 export const media = (ctx: ViewContext, path: string) => `${ctx.origin}/media/${path}`;
+
+/**
+ * The origin of the demo's web pages (surveys, banner pages, maps). The
+ * guide's own web site is not the app's origin, and the app never frames a
+ * page of its own origin (it would share the app's storage), so the pages are
+ * addressed on this server's other loopback name: "localhost" for
+ * "127.0.0.1" and back, same port. A request to any other host keeps its
+ * origin, and the app then refuses to frame those pages.
+ */
+export function pagesOrigin(origin: string): string {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return origin;
+  }
+  const other = url.hostname === 'localhost' ? '127.0.0.1' : url.hostname === '127.0.0.1' ? 'localhost' : undefined;
+  if (other === undefined) return url.origin;
+  url.hostname = other;
+  return url.origin;
+}
+
+/** A page of the demo's web site (see `pagesOrigin`). */
+export const pageAddress = (ctx: ViewContext, path: string) => `${pagesOrigin(ctx.origin)}/media/${path}`;
 
 /**
  * The guide's server writes its values loosely, and the app must read them
@@ -345,6 +369,6 @@ export function companyPageJson(ctx: ViewContext, company: CompanySeed): Json {
     coupons: company.coupons.map((coupon) => couponJson(coupon, ctx.now)),
     instagram: instagram.profile,
     ...(company.postsTopLevel ? { instagram_posts: instagram.posts } : {}),
-    map_embed_url: company.mapa ? media(ctx, `mapa/${company.id}`) : '',
+    map_embed_url: company.mapa ? pageAddress(ctx, `mapa/${company.id}`) : '',
   };
 }

@@ -3,7 +3,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadableWebAddress } from '@/lib/web-address';
+import { appWebOrigin } from '@/config';
+import { frameableWebAddress } from '@/lib/web-address';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/platform/embedded-web-view';
 import { useAppColors } from '@/theme';
 import { AppPage } from '@/views/app-page';
@@ -26,7 +27,9 @@ export function InAppWebScreen({ url, title }: { url: string; title: string }) {
   const colors = useAppColors();
   const view = useRef<EmbeddedWebViewHandle>(null);
   const [progress, setProgress] = useState(0);
-  const address = loadableWebAddress(url);
+  // Only http(s) pages with a host, and never one of the app's own origin,
+  // which would share the app's storage; anything else gets the message.
+  const address = frameableWebAddress(url, appWebOrigin());
   // The view reports only while mounted; its reports stop when the screen closes.
   const onProgress = useCallback((percent: number) => setProgress(Math.max(0, Math.min(100, percent))), []);
 

@@ -2,8 +2,8 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appSettings } from '@/config';
-import { loadableWebAddress } from '@/lib/web-address';
+import { appSettings, appWebOrigin } from '@/config';
+import { frameableWebAddress } from '@/lib/web-address';
 import { EmbeddedWebView } from '@/platform/embedded-web-view';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { useAppColors, useVisualTheme } from '@/theme';
@@ -45,7 +45,8 @@ export function LocationTab({ company, content, bottomInset }: CompanyTabProps) 
 function MapView({ address }: { address: string }) {
   const colors = useAppColors();
   const dark = useVisualTheme() === 'dark';
-  const embeddable = loadableWebAddress(address) === undefined ? '' : address;
+  // A map on the app's own origin is not framed, as no page of it is.
+  const embeddable = frameableWebAddress(address, appWebOrigin()) === undefined ? '' : address;
   const source = useMemo(() => ({ html: mapEmbedHtml(embeddable) }), [embeddable]);
   if (embeddable === '') {
     return (

@@ -19,6 +19,12 @@ jest.mock('@/platform/embedded-web-view', () => {
   };
 });
 
+// As on the web build served from this origin.
+jest.mock('@/config', () => ({
+  ...jest.requireActual<typeof import('@/config')>('@/config'),
+  appWebOrigin: () => 'http://localhost:8081',
+}));
+
 beforeEach(() => {
   mockWeb.loads = [];
   mockWeb.reloads = 0;
@@ -54,7 +60,15 @@ describe('in-app web page', () => {
     expect(bar()?.props.accessibilityValue.now).toBe(10);
   });
 
-  it.each(['', 'javascript%3Aalert(1)', 'file%3A%2F%2F%2Fetc%2Fpasswd', 'intent%3A%2F%2Fx%23Intent%3Bend', 'n%C3%A3o%20%C3%A9%20endere%C3%A7o'])(
+  it.each([
+    '',
+    'javascript%3Aalert(1)',
+    'file%3A%2F%2F%2Fetc%2Fpasswd',
+    'intent%3A%2F%2Fx%23Intent%3Bend',
+    'n%C3%A3o%20%C3%A9%20endere%C3%A7o',
+    // A page of the app's own origin would share its storage, and the session in it.
+    encodeURIComponent('http://localhost:8081/perfil'),
+  ])(
     'refuses to load %j and says so',
     (encoded) => {
       open(encoded ? `/web?url=${encoded}` : '/web');
