@@ -7,12 +7,23 @@ test.beforeEach(async () => {
 });
 
 test('the home feed shows its sections, counts the campaign before showing it, and closes it after 4 seconds', async ({ page }) => {
-  await page.clock.install();
+  // The page's clock stands still and moves only when the test moves it, so a slow machine cannot spend the
+  // popup's seconds between two steps. Replies still come in real time.
+  const start = new Date('2026-12-20T09:00:00-03:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
   await page.goto(server.url('/app'));
-  await expect(page.getByText('Olá! 👋')).toBeVisible();
+  const greeting = page.getByText('Olá! 👋');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return greeting.isVisible();
+    })
+    .toBe(true);
   for (const title of ['Lumar - PB', 'Ofertas em vídeo', 'Categorias', 'Destaques', 'Empresas em destaque']) {
     await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
   }
+  expect(await server.requests({ action: 'popup_next' })).toHaveLength(0);
   await page.clock.runFor(700);
   const popup = page.getByTestId('campaign-popup');
   await expect(popup).toBeVisible();
