@@ -15,7 +15,7 @@ import {
 } from '@tanstack/react-query';
 
 import type { ApiService } from '@/api';
-import type { CategoryModel, CompanyModel, FlyerModel, HomeData, JsonObject, OrderModel } from '@/models';
+import type { AddressModel, CategoryModel, CompanyModel, FlyerModel, HomeData, JsonObject, OrderModel } from '@/models';
 
 import { useApi } from './api-provider';
 import { appQueryClient } from './query-client';
@@ -34,6 +34,7 @@ export const companyKey = (id: number) => ['company', id] as const;
 export const searchKey = (query: string) => ['search', query] as const;
 export const categoryCompaniesKey = (categoryId: number) => ['categoryCompanies', categoryId] as const;
 export const satisfactionSurveysKey = (companyId: number) => ['satisfactionSurveys', companyId] as const;
+export const addressesKey = () => ['addresses'] as const;
 
 // ------------------------------------------------------- the home stream
 
@@ -185,6 +186,22 @@ export const satisfactionSurveysProvider = (api: ApiService, companyId: number) 
     gcTime: 0,
   });
 
+/**
+ * The signed-in customer's saved addresses, for the checkout. Dropped as soon
+ * as no screen watches it, so every checkout asks once when it opens and
+ * never again while it stays open.
+ *
+ * CUSTOMER DATA: it belongs to whoever is signed in. `meta.customer` marks it
+ * for the clearing of customer sources at a change of session.
+ */
+export const addressesProvider = (api: ApiService) =>
+  queryOptions<AddressModel[]>({
+    queryKey: addressesKey(),
+    queryFn: () => api.addresses(),
+    gcTime: 0,
+    meta: { customer: true },
+  });
+
 // ------------------------------------------------------------------ hooks
 
 /** What a screen may add when it watches a source: periodic refresh, or waiting until it can ask. */
@@ -210,6 +227,7 @@ export const useCategoryCompanies = (categoryId: number, options?: WatchOptions)
   useQuery({ ...categoryCompaniesProvider(useApi(), categoryId), ...options });
 export const useSatisfactionSurveys = (companyId: number, options?: WatchOptions) =>
   useQuery({ ...satisfactionSurveysProvider(useApi(), companyId), ...options });
+export const useAddresses = (options?: WatchOptions) => useQuery({ ...addressesProvider(useApi()), ...options });
 
 // ---------------------------------------------------------- invalidation
 
