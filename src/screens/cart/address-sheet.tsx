@@ -34,7 +34,7 @@ export function AddressSheet({
         <View
           accessibilityViewIsModal
           role="dialog"
-          aria-label="Endereço de entrega"
+          aria-label="Escolha o endereço"
           style={[
             styles.sheet,
             {
@@ -48,7 +48,7 @@ export function AddressSheet({
         >
           <View style={[styles.handle, { backgroundColor: colors.line }]} />
           <AppText accessibilityRole="header" style={styles.title}>
-            Endereço de entrega
+            Escolha o endereço
           </AppText>
           <ScrollView contentContainerStyle={styles.list}>
             {addresses.map((address) => {

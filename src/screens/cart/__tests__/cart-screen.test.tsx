@@ -187,8 +187,7 @@ describe('the checkout', () => {
     fillCart();
     await openCheckout();
     fireEvent.press(await screen.findByRole('button', { name: /^Endereço de entrega: Rua Sete de Setembro/ }));
-    const sheet = await screen.findByLabelText('Endereço de entrega', { selector: undefined });
-    expect(sheet).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Escolha o endereço' })).toBeTruthy();
     const rows = screen.getAllByRole('radio').filter((radio) => /^(Casa|Trabalho):/.test(radio.props.accessibilityLabel));
     expect(rows.map((row) => [row.props.accessibilityLabel.split(':')[0], row.props.accessibilityState.checked])).toEqual([
       ['Trabalho', false],
@@ -196,7 +195,7 @@ describe('the checkout', () => {
     ]);
     fireEvent.press(rows[0] as never);
     expect(await screen.findByText('Trabalho')).toBeTruthy();
-    expect(screen.queryAllByRole('radio').some((radio) => /^Casa:/.test(radio.props.accessibilityLabel))).toBe(false);
+    expect(screen.queryByRole('header', { name: 'Escolha o endereço' })).toBeNull();
   });
 
   it.each([
@@ -209,6 +208,8 @@ describe('the checkout', () => {
     const tile = await screen.findByText('Nenhum endereço cadastrado. Cadastre no perfil.');
     expect(screen.queryByRole('button', { name: /^Endereço de entrega:/ })).toBeNull();
     fireEvent.press(tile);
+    // No sheet, and a failed load is not reported.
+    expect(screen.queryByRole('header', { name: 'Escolha o endereço' })).toBeNull();
     expect(text('Erro interno.')).toBeNull();
   });
 });
