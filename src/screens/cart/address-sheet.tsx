@@ -59,6 +59,7 @@ export function AddressSheet({
                   accessibilityRole="radio"
                   accessibilityLabel={`${address.label}: ${address.full}`}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => onSelect(address)}
                   style={({ pressed }) => [
                     styles.row,

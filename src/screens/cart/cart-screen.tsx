@@ -394,7 +394,8 @@ function ModeTile({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.modeTile,
@@ -458,6 +459,7 @@ function PaymentRow({ code, selected, onPress }: { code: string; selected: boole
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.paymentRow, pressed && styles.pressed]}
     >

@@ -401,7 +401,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingVertical: 11,
     minWidth: 0,
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : {}),
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   bottomBar: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
   bottomButton: {
