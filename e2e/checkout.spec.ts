@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInThroughApi } from './account-session';
 import { demoServerForThisFile, expect, test } from './harness';
-import { CART_KEY, demoCompany, demoVariations, itemNamed, numberOf, seedStorage, storedEntry, storedLine } from './shop-storage';
+import { CART_KEY, demoCompany, demoVariations, itemNamed, numberOf, scrollToEnd, seedStorage, storedEntry, storedLine } from './shop-storage';
 
 const server = demoServerForThisFile();
 
@@ -113,7 +113,7 @@ test('cash with change: less than the total is refused unsent, the total itself 
     await page.screenshot({ path: testInfo.outputPath(`checkout-${width}-1-lines.png`) });
     await page.getByRole('heading', { name: 'Forma de pagamento' }).evaluate((node) => node.scrollIntoView({ block: 'start' }));
     await page.screenshot({ path: testInfo.outputPath(`checkout-${width}-2-payment.png`) });
-    await total(page).evaluate((node) => node.scrollIntoView({ block: 'end' }));
+    await total(page).evaluate(scrollToEnd);
     await page.screenshot({ path: testInfo.outputPath(`checkout-${width}-3-summary.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });

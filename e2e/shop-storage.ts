@@ -103,3 +103,13 @@ export async function seedStorage(page: Page, key: string, members: Record<strin
 export function storedEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => localStorage.getItem(storageKey), key);
 }
+
+/** Scrolls the scroll view that holds `node` to its very end. */
+export function scrollToEnd(node: Element): void {
+  for (let at: Element | null = node.parentElement; at; at = at.parentElement) {
+    if (at.scrollHeight > at.clientHeight + 1 && getComputedStyle(at).overflowY !== 'visible') {
+      at.scrollTop = at.scrollHeight;
+      return;
+    }
+  }
+}

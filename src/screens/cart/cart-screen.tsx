@@ -485,7 +485,8 @@ function SummaryRow({ label, value }: { label: string; value: number }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12, paddingBottom: 28 },
+  // Room at the end for the floating home button, which sits just above the bottom bar.
+  content: { padding: 16, gap: 12, paddingBottom: 72 },
   lines: { gap: 10 },
   item: { gap: 6 },
   itemTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

@@ -65,12 +65,16 @@ export function WhatsAppListScreen() {
   const onSend = async () => {
     if (running.current) return;
     running.current = true;
-    setSending(true);
     try {
       const holder = whatsappListProvider();
       await sendWhatsAppList({
         context,
-        ask: askToKeep,
+        ask: async () => {
+          const answer = await askToKeep();
+          // Busy from the answer on: the question itself already holds the screen.
+          if (answer !== undefined && context.isShown()) setSending(true);
+          return answer;
+        },
         require: () => AccessGate.require(context, api),
         current: () => holder.state,
         clear: () => holder.clear(),
@@ -105,7 +109,7 @@ export function WhatsAppListScreen() {
         />
       ) : (
         <>
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={styles.content} testID="whatsapp-list-content">
             <View style={styles.band}>
               <FontAwesome6 name="store" solid size={18} color={WHATSAPP_GREEN} />
               <AppText style={styles.bandName}>{list.companyName}</AppText>
@@ -171,7 +175,8 @@ function WhatsAppLineCard({ line }: { line: CartLine }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12, paddingBottom: 28 },
+  // Room at the end for the floating home button, which sits just above the bottom bar.
+  content: { padding: 16, gap: 12, paddingBottom: 72 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
