@@ -21,7 +21,7 @@ import {
 } from '@tanstack/react-query';
 
 import { API_MESSAGES, ApiException, type ApiService } from '@/api';
-import type { CategoryModel, CompanyModel, FlyerModel, HomeData, JsonObject, OrderModel } from '@/models';
+import type { AddressModel, CategoryModel, CompanyModel, FlyerModel, HomeData, JsonObject, OrderModel } from '@/models';
 
 import { useApi } from './api-provider';
 import { appQueryClient } from './query-client';
@@ -46,6 +46,7 @@ export const companyKey = (id: number) => ['company', id] as const;
 export const searchKey = (query: string) => ['search', query] as const;
 export const categoryCompaniesKey = (categoryId: number) => ['categoryCompanies', categoryId] as const;
 export const satisfactionSurveysKey = (companyId: number) => ['satisfactionSurveys', companyId] as const;
+export const addressesKey = () => customerKey('addresses');
 
 // ------------------------------------------------------- the home stream
 
@@ -183,7 +184,7 @@ async function askAsCustomer<T>(api: ApiService, ask: () => Promise<T>): Promise
 }
 
 /** A kept source of the signed-in customer's own data. */
-function customerSource<T>(api: ApiService, queryKey: CustomerKey, ask: () => Promise<T>) {
+export function customerSource<T>(api: ApiService, queryKey: CustomerKey, ask: () => Promise<T>) {
   return queryOptions<T>({ queryKey, queryFn: () => askAsCustomer(api, ask) });
 }
 
@@ -262,6 +263,16 @@ export const satisfactionSurveysProvider = (api: ApiService, companyId: number) 
     gcTime: 0,
   });
 
+/**
+ * The signed-in customer's saved addresses, for the checkout. Dropped as soon
+ * as no screen watches it, so every checkout asks once when it opens and
+ * never again while it stays open.
+ */
+export const addressesProvider = (api: ApiService) => ({
+  ...customerSource<AddressModel[]>(api, addressesKey(), () => api.addresses()),
+  gcTime: 0,
+});
+
 // ------------------------------------------------------------------ hooks
 
 /** What a screen may add when it watches a source: periodic refresh, or waiting until it can ask. */
@@ -287,6 +298,7 @@ export const useCategoryCompanies = (categoryId: number, options?: WatchOptions)
   useQuery({ ...categoryCompaniesProvider(useApi(), categoryId), ...options });
 export const useSatisfactionSurveys = (companyId: number, options?: WatchOptions) =>
   useQuery({ ...satisfactionSurveysProvider(useApi(), companyId), ...options });
+export const useAddresses = (options?: WatchOptions) => useQuery({ ...addressesProvider(useApi()), ...options });
 
 // ---------------------------------------------------------- invalidation
 

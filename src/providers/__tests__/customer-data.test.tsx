@@ -7,6 +7,7 @@ import { CategoryModel } from '@/models';
 import { createMemoryStore, type MemoryStore } from '@/platform';
 import { AppDataScope } from '@/providers/app-providers';
 import {
+  addressesKey,
   categoriesKey,
   companyKey,
   favoritesKey,
@@ -89,7 +90,7 @@ function deferred<T>() {
 const profileName = (data: Record<string, unknown> | undefined) => data?.nome;
 const requestsOf = (action: string) => sent.filter((request) => request.action === action);
 
-const CUSTOMER_KEYS: readonly QueryKey[] = [profileKey(), favoritesKey(), ordersKey(), myReviewsKey()];
+const CUSTOMER_KEYS: readonly QueryKey[] = [profileKey(), favoritesKey(), ordersKey(), myReviewsKey(), addressesKey()];
 
 const SESSION_CHANGES: [string, () => Promise<unknown>][] = [
   ['signing in with a registered number', () => api.verifyCode('83988887777', '123456')],

@@ -1,0 +1,1 @@
+export { WhatsAppListScreen as default } from '@/screens/whatsapp-list/whatsapp-list-screen';
