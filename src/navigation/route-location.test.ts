@@ -1,5 +1,5 @@
 import { claimExtra, handOverExtra, releaseExtra, resetExtrasForTests } from './extra-data';
-import { routeLocation } from './route-location';
+import { routeLocation, underPrefix } from './route-location';
 
 describe('routeLocation', () => {
   it.each([
@@ -15,6 +15,18 @@ describe('routeLocation', () => {
     ['+not-found', { 'not-found': ['order', 'pedido', '55'], x: '1' }, '/order/pedido/55?x=1'],
   ])('%s with %j is %s', (name, params, expected) => {
     expect(routeLocation(name, params)).toBe(expected);
+  });
+});
+
+describe('underPrefix', () => {
+  it.each([
+    ['/app', '/', '/app'],
+    ['/app', '/?aba=1', '/app?aba=1'],
+    ['/app', '/cart', '/app/cart'],
+    ['/app', '/orders?x=1', '/app/orders?x=1'],
+    ['', '/company/3', '/company/3'],
+  ])('%s with %s is %s', (prefix, location, expected) => {
+    expect(underPrefix(prefix, location)).toBe(expected);
   });
 });
 

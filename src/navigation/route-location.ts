@@ -44,3 +44,9 @@ export function routeLocation(name: string, params: Params): string {
 export function locationPath(location: string): string {
   return location.split(/[?#]/, 1)[0] ?? '/';
 }
+
+/** A location of a nested navigator's route, written from the root: "/cart" under "/app" is "/app/cart". */
+export function underPrefix(prefix: string, location: string): string {
+  if (!prefix) return location;
+  return location === '/' || location.startsWith('/?') ? prefix + location.slice(1) : prefix + location;
+}

@@ -1,8 +1,8 @@
 import { useRoute } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { claimExtra, releaseExtra } from './extra-data';
-import { locationPath, routeLocation } from './route-location';
+import { locationPath, routeLocation, underPrefix } from './route-location';
 
 /** What an action needs to know about the screen it started from. */
 export type ScreenContext = {
@@ -14,10 +14,15 @@ export type ScreenContext = {
   readonly extra: unknown;
 };
 
+/**
+ * The path a nested navigator's routes live under ("/app" for the tabs): their route names are relative to it.
+ */
+export const RoutePrefixContext = createContext('');
+
 /** The calling screen's context; stays the same object while the screen's location does not change. */
 export function useScreenContext(): ScreenContext {
   const route = useRoute();
-  const location = routeLocation(route.name, route.params);
+  const location = underPrefix(useContext(RoutePrefixContext), routeLocation(route.name, route.params));
   const extra = claimExtra(route.key, locationPath(location));
   const shown = useRef(true);
   useEffect(() => {

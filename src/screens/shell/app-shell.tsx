@@ -5,13 +5,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/navigation/app-navigator';
 import { protectedPath } from '@/navigation/protected-paths';
-import { routeLocation } from '@/navigation/route-location';
+import { routeLocation, underPrefix } from '@/navigation/route-location';
+import { RoutePrefixContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { useCartCount } from '@/providers/cart-provider';
 import { AccessGate } from '@/services/access-gate';
 import { useAppTheme } from '@/theme';
 
 import { SessionGate } from './session-gate';
+
+const TABS_PREFIX = '/app';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -54,7 +57,9 @@ export function AppShell() {
         tabBarBadgeStyle: styles.badge,
       }}
       screenLayout={({ children, route }) => (
-        <SessionGate location={'/app' + routeLocation(route.name, route.params).replace(/^\/$/, '')}>{children}</SessionGate>
+        <RoutePrefixContext.Provider value={TABS_PREFIX}>
+          <SessionGate location={underPrefix(TABS_PREFIX, routeLocation(route.name, route.params))}>{children}</SessionGate>
+        </RoutePrefixContext.Provider>
       )}
     >
       {SHELL_TABS.map((tab) => (
