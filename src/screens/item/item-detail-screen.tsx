@@ -321,7 +321,8 @@ function ProductBody(props: ProductBodyProps) {
               disabled={inactive}
               busy={busy === 'list'}
               onPress={() => props.onAddToList(false)}
-              style={[styles.barButton, styles.outlinedBarButton]}
+              style={styles.barButton}
+              labelStyle={styles.barLabel}
             />
             <AppButton
               label={whatsappProductLabel(amount)}
@@ -329,6 +330,7 @@ function ProductBody(props: ProductBodyProps) {
               busy={busy === 'listOpen'}
               onPress={() => props.onAddToList(true)}
               style={[styles.barButton, { backgroundColor: WHATSAPP_GREEN }]}
+              labelStyle={styles.barLabel}
             />
           </View>
         ) : (
@@ -338,6 +340,7 @@ function ProductBody(props: ProductBodyProps) {
             busy={busy === 'cart'}
             onPress={props.onAddToCart}
             style={[styles.barButton, styles.cartButton]}
+            labelStyle={styles.centered}
           />
         )}
       </View>
@@ -382,13 +385,15 @@ function WhatsAppServiceBody({ item, quantity, onQuantity, note, onNote, busy, o
         disabled={busy !== null}
         busy={busy === 'list'}
         onPress={() => onAdd(false)}
+        labelStyle={styles.centered}
       />
       <AppButton
         label={whatsappServiceLabel(item.price * quantity)}
         disabled={busy !== null}
         busy={busy === 'listOpen'}
         onPress={() => onAdd(true)}
-        style={{ backgroundColor: WHATSAPP_GREEN }}
+        style={[styles.wideButton, { backgroundColor: WHATSAPP_GREEN }]}
+        labelStyle={styles.wideLabel}
       />
       <AppText style={[styles.smallNote, { color: colors.muted }]}>
         O valor é estimado. A empresa confirmará o orçamento final diretamente pelo WhatsApp.
@@ -475,8 +480,12 @@ const styles = StyleSheet.create({
   },
   barButtons: { flex: 1, flexDirection: 'row', gap: 8 },
   barButton: { flex: 1, minHeight: 56, paddingHorizontal: 8 },
-  outlinedBarButton: { minHeight: 56 },
   cartButton: { paddingHorizontal: 12 },
+  // Two buttons share the bar beside the stepper: their labels may take two centred lines.
+  barLabel: { fontSize: 14, lineHeight: 18, textAlign: 'center' },
+  centered: { textAlign: 'center' },
+  wideButton: { paddingHorizontal: 12 },
+  wideLabel: { fontSize: 15, textAlign: 'center' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   quantityLabel: { fontSize: 16, fontWeight: '700' },
   smallNote: { fontSize: 12.5, lineHeight: 18, textAlign: 'center' },

@@ -167,6 +167,7 @@ export function VariationCard({ variation, chosen, onToggle }: VariationCardProp
             accessibilityRole={single ? 'radio' : 'checkbox'}
             accessibilityLabel={extra === '' ? option.name : `${option.name}, ${extra}`}
             accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onToggle(variation, option.id)}
             style={({ pressed }) => [styles.option, { borderTopColor: colors.line }, pressed && styles.pressed]}
           >
@@ -185,8 +186,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 14.5, lineHeight: 21 },
   price: { fontSize: 19, fontWeight: '800' },
   stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, minHeight: 48 },
-  stepButton: { width: 38, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
-  quantity: { minWidth: 26, textAlign: 'center', fontSize: 16, fontWeight: '800' },
+  stepButton: { width: 36, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
+  quantity: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '800' },
   dimmed: { opacity: 0.35 },
   field: { gap: 6 },
   fieldLabel: { fontSize: 13, fontWeight: '700' },
