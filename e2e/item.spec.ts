@@ -78,6 +78,11 @@ async function screenshots(page: Page, testInfo: TestInfo, name: string): Promis
     await page.evaluate(() => document.querySelectorAll('*').forEach((element) => element.scrollTo(0, 0)));
     await page.screenshot({ path: testInfo.outputPath(`${name}-${width}x${height}.png`) });
   }
+  // And the end of the page at the smaller size, clear of the floating buttons.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.mouse.move(180, 300);
+  await page.mouse.wheel(0, 4000);
+  await page.screenshot({ path: testInfo.outputPath(`${name}-360x640-end.png`) });
   await page.setViewportSize({ width: 390, height: 844 });
 }
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { failureText } from '@/api';
 import { moneyText } from '@/lib/money-text';
@@ -60,6 +60,8 @@ export const ITEM_ARGS_MISSING = 'Nenhum item foi escolhido. Abra o item pela p�
 
 /** Room left under the scrolled content for the floating home and list buttons. */
 const FLOATING_ROOM = 72;
+/** From this text scale on, the two list buttons no longer fit beside the stepper and go under it. */
+const STACKED_BAR_FONT_SCALE = 1.3;
 
 /** "/item": the item screen for the company and item it was opened with, else the route error page. */
 export function ItemDetailRoute() {
@@ -294,9 +296,21 @@ type ProductBodyProps = {
 function ProductBody(props: ProductBodyProps) {
   const { item, variations, chosen, quantity, busy } = props;
   const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const stacked = item.whatsappService && fontScale >= STACKED_BAR_FONT_SCALE;
   const valid = selectionIsValid(variations, chosen);
   const amount = liveAmount(item, variations, chosen, quantity);
   const inactive = !valid || busy !== null;
+  const whatsappButton = (
+    <AppButton
+      label={whatsappProductLabel(amount)}
+      disabled={inactive}
+      busy={busy === 'listOpen'}
+      onPress={() => props.onAddToList(true)}
+      style={[stacked ? styles.wideButton : styles.barButton, { backgroundColor: WHATSAPP_GREEN }]}
+      labelStyle={stacked ? styles.centered : styles.barLabel}
+    />
+  );
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -311,37 +325,42 @@ function ProductBody(props: ProductBodyProps) {
         ))}
         <NoteField label="Observações" hint="Ex.: sem cebola, molho separado..." value={props.note} onChangeText={props.onNote} />
       </ScrollView>
-      <View style={[styles.bar, { backgroundColor: theme.colors.card, borderTopColor: theme.colors.line }]}>
-        <QuantityStepper quantity={quantity} onChange={props.onQuantity} />
+      <View
+        style={[
+          styles.bar,
+          stacked && styles.stackedBar,
+          { backgroundColor: theme.colors.card, borderTopColor: theme.colors.line },
+        ]}
+      >
         {item.whatsappService ? (
-          <View style={styles.barButtons}>
+          <>
+            <View style={styles.barRow}>
+              <QuantityStepper quantity={quantity} onChange={props.onQuantity} />
+              <AppButton
+                variant="outlined"
+                label="Adicionar à lista"
+                disabled={inactive}
+                busy={busy === 'list'}
+                onPress={() => props.onAddToList(false)}
+                style={styles.barButton}
+                labelStyle={styles.barLabel}
+              />
+              {stacked ? null : whatsappButton}
+            </View>
+            {stacked ? whatsappButton : null}
+          </>
+        ) : (
+          <View style={styles.barRow}>
+            <QuantityStepper quantity={quantity} onChange={props.onQuantity} />
             <AppButton
-              variant="outlined"
-              label="Adicionar à lista"
+              label={addToCartLabel(amount)}
               disabled={inactive}
-              busy={busy === 'list'}
-              onPress={() => props.onAddToList(false)}
-              style={styles.barButton}
-              labelStyle={styles.barLabel}
-            />
-            <AppButton
-              label={whatsappProductLabel(amount)}
-              disabled={inactive}
-              busy={busy === 'listOpen'}
-              onPress={() => props.onAddToList(true)}
-              style={[styles.barButton, { backgroundColor: WHATSAPP_GREEN }]}
-              labelStyle={styles.barLabel}
+              busy={busy === 'cart'}
+              onPress={props.onAddToCart}
+              style={[styles.barButton, styles.cartButton]}
+              labelStyle={styles.centered}
             />
           </View>
-        ) : (
-          <AppButton
-            label={addToCartLabel(amount)}
-            disabled={inactive}
-            busy={busy === 'cart'}
-            onPress={props.onAddToCart}
-            style={[styles.barButton, styles.cartButton]}
-            labelStyle={styles.centered}
-          />
         )}
       </View>
     </View>
@@ -470,22 +489,16 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholders: { padding: 16, gap: 14 },
   content: { padding: 16, gap: 14 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  barButtons: { flex: 1, flexDirection: 'row', gap: 8 },
+  bar: { paddingHorizontal: 12, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  stackedBar: { gap: 8 },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   barButton: { flex: 1, minHeight: 56, paddingHorizontal: 8 },
   cartButton: { paddingHorizontal: 12 },
   // Two buttons share the bar beside the stepper: their labels may take two centred lines.
   barLabel: { fontSize: 14, lineHeight: 18, textAlign: 'center' },
   centered: { textAlign: 'center' },
   wideButton: { paddingHorizontal: 12 },
-  wideLabel: { fontSize: 15, textAlign: 'center' },
+  wideLabel: { fontSize: 14.5, textAlign: 'center' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   quantityLabel: { fontSize: 16, fontWeight: '700' },
   smallNote: { fontSize: 12.5, lineHeight: 18, textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -289,6 +290,19 @@ describe('a product for the WhatsApp list', () => {
     expect(list.state).toMatchObject({ companyId: 12, companyWhatsapp: '(83) 99999-0000', count: 2 });
     expect([list.state.lines[0]?.observation, list.state.lines[0]?.selectionsText]).toEqual(['fosca', 'Verde']);
     expect(cart.state.count).toBe(0);
+  });
+
+  it('with text twice as large the green button goes under the stepper and still opens the list', async () => {
+    const dimensions = jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 2 });
+    try {
+      await openPaint();
+      tap('Branco');
+      fireEvent.press(button('WhatsApp • R$ 100,00'));
+      expect(await screen.findByText('aberto /whatsapp-list')).toBeTruthy();
+      expect(list.state.count).toBe(1);
+    } finally {
+      dimensions.mockRestore();
+    }
   });
 
   it('a list of another company offers to see it', async () => {
