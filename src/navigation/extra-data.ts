@@ -5,6 +5,8 @@
  * mounts and keeps it under its own route key until it is removed.
  */
 
+import { CompanyModel, ItemModel } from '@/models';
+
 let handoff: { path: string; extra: unknown } | undefined;
 const byRoute = new Map<string, unknown>();
 
@@ -30,4 +32,14 @@ export function releaseExtra(routeKey: string): void {
 export function resetExtrasForTests(): void {
   handoff = undefined;
   byRoute.clear();
+}
+
+/** The item screen's extra data: the company and the item summary it was opened for. */
+export type ItemDetailArgs = { readonly company: CompanyModel; readonly item: ItemModel };
+
+/** The item screen's arguments when `extra` holds them, else undefined. */
+export function itemDetailArgsOf(extra: unknown): ItemDetailArgs | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const { company, item } = extra as Partial<Record<keyof ItemDetailArgs, unknown>>;
+  return company instanceof CompanyModel && item instanceof ItemModel ? { company, item } : undefined;
 }

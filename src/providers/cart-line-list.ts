@@ -69,8 +69,13 @@ export class LineListHolder<S extends LineListState> {
     return state.lines.length === 0 || state.companyId === companyId;
   }
 
-  /** Sets a line's quantity; 0 or less removes it. An unknown key changes nothing. */
+  /**
+   * Sets a line's quantity; 0 or less removes it. An unknown key changes
+   * nothing. Only whole units are held: any other quantity throws a
+   * `RangeError` and changes nothing.
+   */
   setQuantity(key: string, quantity: number): void {
+    if (!Number.isInteger(quantity)) throw new RangeError(`Quantidade inválida: ${quantity}.`);
     const state = this.state;
     const index = state.lines.findIndex((line) => line.key === key);
     const line = state.lines[index];

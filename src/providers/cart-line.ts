@@ -1,4 +1,5 @@
 import {
+  integerOf,
   ItemModel,
   isJsonObject,
   type JsonObject,
@@ -37,6 +38,12 @@ export type StoredCartLine = {
   quantity: number;
   observation: string;
   selections: Record<string, StoredOption[]>;
+  /**
+   * The variation ids of `selections` in the line's order. A JSON object
+   * gives back members named like integers in ascending order, whatever
+   * order they were written in, so the order travels beside it.
+   */
+  selections_order: number[];
 };
 
 const EMPTY_SELECTIONS: Selections = new Map();
@@ -155,24 +162,27 @@ export class CartLine {
       quantity: this.quantity,
       observation: this.observation,
       selections,
+      selections_order: [...this.selections.keys()],
     };
   }
 
   /**
    * Reads a stored line. Missing parts get their empty value, a missing key
    * is rebuilt and an unreadable quantity counts as 1; a member of the wrong
-   * JSON kind throws `JsonFormatError`.
+   * JSON kind throws `JsonFormatError`. The groups follow `selections_order`;
+   * a line stored without it (or groups it does not name) come in ascending
+   * variation id.
    */
   static fromJson(json: JsonObject): CartLine {
     const item = ItemModel.fromJson(readObject(json, 'item') ?? {});
-    const selections = new Map<number, readonly VariationOptionModel[]>();
+    const read = new Map<number, readonly VariationOptionModel[]>();
     for (const [name, value] of Object.entries(readObject(json, 'selections') ?? {})) {
       const variationId = parseInteger(name) ?? 0;
       if (variationId < 1) continue;
       if (value !== null && !Array.isArray(value)) {
         throw new JsonFormatError('As opções de um grupo deveriam ser uma lista.');
       }
-      selections.set(
+      read.set(
         variationId,
         (value ?? []).map((option: unknown) => {
           if (!isJsonObject(option)) throw new JsonFormatError('Cada opção deveria ser um objeto.');
@@ -180,6 +190,7 @@ export class CartLine {
         }),
       );
     }
+    const selections = inStoredOrder(read, valueOf(json, 'selections_order'));
     const observation = readText(json, 'observation');
     const key = valueOf(json, 'key');
     return new CartLine({
@@ -190,6 +201,24 @@ export class CartLine {
       observation,
     });
   }
+}
+
+/**
+ * The groups read from a stored line, first those `order` names (in its
+ * order), then the rest as read. An `order` that is not a list is ignored.
+ */
+function inStoredOrder(read: Selections, order: unknown): Selections {
+  if (!Array.isArray(order)) return read;
+  const ordered = new Map<number, readonly VariationOptionModel[]>();
+  for (const element of order) {
+    const variationId = integerOf(element);
+    const options = read.get(variationId);
+    if (options !== undefined && !ordered.has(variationId)) ordered.set(variationId, options);
+  }
+  for (const [variationId, options] of read) {
+    if (!ordered.has(variationId)) ordered.set(variationId, options);
+  }
+  return ordered;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 
@@ -15,11 +15,13 @@ export type AppButtonProps = {
   /** A running action: shows a spinner instead of the label and ignores taps. */
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Changes to the label's text, for example a smaller size in a crowded bar. */
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 /** The app's button in the frame's three forms. */
-export function AppButton({ label, onPress, variant = 'filled', disabled, busy, style, testID }: AppButtonProps) {
+export function AppButton({ label, onPress, variant = 'filled', disabled, busy, style, labelStyle, testID }: AppButtonProps) {
   const theme = useAppTheme();
   const inactive = disabled === true || busy === true;
   const filled = variant === 'filled';
@@ -54,11 +56,14 @@ export function AppButton({ label, onPress, variant = 'filled', disabled, busy, 
         <ActivityIndicator color={textColor} />
       ) : (
         <AppText
-          style={{
-            color: textColor,
-            fontSize: filled ? theme.filledButton.fontSize : 14,
-            fontWeight: filled ? theme.filledButton.fontWeight : '700',
-          }}
+          style={[
+            {
+              color: textColor,
+              fontSize: filled ? theme.filledButton.fontSize : 14,
+              fontWeight: filled ? theme.filledButton.fontWeight : '700',
+            },
+            labelStyle,
+          ]}
         >
           {label}
         </AppText>

@@ -75,7 +75,7 @@ describe('CartLine', () => {
 
   it('writes its stored form with the members in order', () => {
     const stored = line.toJson();
-    expect(Object.keys(stored)).toEqual(['key', 'item', 'quantity', 'observation', 'selections']);
+    expect(Object.keys(stored)).toEqual(['key', 'item', 'quantity', 'observation', 'selections', 'selections_order']);
     expect(stored).toEqual({
       key: line.key,
       item: { id: 12, tipo: 'produto', nome: 'Pizza grande', descricao: '', imagem_url: '', preco: 10, atendimento_whatsapp: false },
@@ -88,6 +88,7 @@ describe('CartLine', () => {
           { id: 41, nome: 'Bacon', preco_extra: 1 },
         ],
       },
+      selections_order: [4, 2],
     });
   });
 
@@ -97,6 +98,29 @@ describe('CartLine', () => {
     expect(back.total).toBe(27);
     expect(back.item).toEqual(line.item);
     expect(back.selections.get(4)?.map((o) => o.name)).toEqual(['Borda', 'Bacon']);
+  });
+
+  it('keeps the order of its groups through the stored text', () => {
+    const back = CartLine.fromJson(JSON.parse(JSON.stringify(line.toJson())));
+    expect([...back.selections.keys()]).toEqual([4, 2]);
+    expect(back.selectionsText).toBe('Borda, Bacon, Grande');
+    expect(back.selectedOptions).toEqual(line.selectedOptions);
+  });
+
+  // Lines stored before the group order was kept name their groups only in "selections".
+  it.each<[string, unknown, number[]]>([
+    ['without an order, as stored before', undefined, [2, 4, 10]],
+    ['in the stored order', [10, 2, 4], [10, 2, 4]],
+    ['naming only some groups: those first, the rest ascending', [10], [10, 2, 4]],
+    ['with ids as text, unknown and repeated ids', ['4', 99, 4, 'x'], [4, 2, 10]],
+    ['of the wrong kind', { 4: 0 }, [2, 4, 10]],
+  ])('reads the groups of a stored line %s', (_label, order, ids) => {
+    const stored: JsonObject = {
+      item: { id: 1, tipo: 'produto' },
+      selections: { '10': [{ id: 100 }], '4': [{ id: 40 }], '2': [{ id: 20 }] },
+      ...(order === undefined ? {} : { selections_order: order }),
+    };
+    expect([...CartLine.fromJson(stored).selections.keys()]).toEqual(ids);
   });
 
   it('reads a sparse stored line', () => {

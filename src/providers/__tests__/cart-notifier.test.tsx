@@ -124,6 +124,19 @@ describe('CartNotifier: quantities and clearing', () => {
     expect(store.entries.has(KEY)).toBe(false);
   });
 
+  it.each([2.5, -0.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses %d units for a line and keeps the cart', async (quantity) => {
+    const { cart, store } = newCart();
+    await cart.restored;
+    cart.add(3, 'P', item(), '', 2);
+    await settle();
+    const before = cart.state;
+    store.setItem.mockClear();
+    expect(() => cart.setQuantity(before.lines[0]?.key ?? '', quantity)).toThrow(RangeError);
+    await settle();
+    expect(cart.state).toBe(before);
+    expect(store.setItem).not.toHaveBeenCalled();
+  });
+
   it('ignores an unknown key without saving', async () => {
     const { cart, store } = newCart();
     await cart.restored;
@@ -303,6 +316,39 @@ describe('CartNotifier: restoring', () => {
       cart.state.lines.map((line) => [line.key, line.quantity, line.total]),
     );
     expect(again.state.companyName).toBe('Pizzaria');
+  });
+
+  it('brings the options back in the order of the item, not of the variation ids', async () => {
+    const { cart, store } = newCart();
+    await cart.restored;
+    // The item lists its size (variation 9) before its extras (variation 2).
+    cart.add(3, 'Pizzaria', item(), '', 1, selections([9, [option(90, 8, 'Grande')]], [2, [option(21, 4, 'Bacon'), option(20, 2, 'Milho')]]));
+    await settle();
+    const again = createCartNotifier({ preferences: store, now: () => NOW + HOUR });
+    await again.restored;
+    const line = again.state.lines[0];
+    expect(line?.selectionsText).toBe('Grande, Bacon, Milho');
+    expect(line?.toApi().selected_options).toEqual([
+      { variacao_id: 9, item_id: 90 },
+      { variacao_id: 2, item_id: 21 },
+      { variacao_id: 2, item_id: 20 },
+    ]);
+    expect(line?.key).toBe(cart.state.lines[0]?.key);
+  });
+
+  it('restores a line stored without a group order, groups by variation id', async () => {
+    const line = {
+      key: 'k1',
+      item: { id: 1, tipo: 'produto', nome: 'Pizza', preco: 20 },
+      quantity: 1,
+      observation: '',
+      selections: { '9': [{ id: 90, nome: 'Grande', preco_extra: 8 }], '2': [{ id: 21, nome: 'Bacon', preco_extra: 4 }] },
+    };
+    const { cart } = newCart({ [KEY]: storedCart(HOUR, [line]) });
+    await cart.restored;
+    expect(cart.state.lines.map((restored) => [restored.key, restored.selectionsText, restored.total])).toEqual([
+      ['k1', 'Bacon, Grande', 32],
+    ]);
   });
 });
 

@@ -109,6 +109,20 @@ describe('WhatsAppListNotifier', () => {
     expect(list.state.lines.map((line) => line.item.id)).toEqual([9]);
   });
 
+  it('refuses a quantity that is not whole, and keeps the options in order through a restart', async () => {
+    const { list, store } = newList();
+    await list.restored;
+    list.add(salon, item(), '', 1, { selections: selections([7, [option(70, 0, 'Longo')]], [3, [option(30, 5, 'Hidratação')]]) });
+    const key = list.state.lines[0]?.key ?? '';
+    expect(() => list.setQuantity(key, 1.5)).toThrow(RangeError);
+    expect(list.state.count).toBe(1);
+    list.setQuantity(key, 2);
+    await settle();
+    const again = createWhatsAppListNotifier({ preferences: store, now: () => NOW + HOUR });
+    await again.restored;
+    expect(again.state.lines.map((line) => [line.quantity, line.selectionsText])).toEqual([[2, 'Longo, Hidratação']]);
+  });
+
   it('deletes a stored list that cannot be read', async () => {
     const { list, store } = newList({ [KEY]: 'not json' });
     await list.restored;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { moneyText } from '@/lib/money-text';
 import type { CompanyModel, ItemModel } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import type { ItemDetailArgs } from '@/navigation/extra-data';
 import { useAppColors, useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { showCompanyClosedDialog } from '@/views/company-closed-dialog';
@@ -15,8 +16,7 @@ import { isWideItemCard, itemButtonLabel } from '../company-rules';
 import type { CompanyTabProps } from '../company-tab-props';
 import { TabScroll } from '../company-ui';
 
-/** The item screen's arguments. */
-export type ItemDetailArgs = { readonly company: CompanyModel; readonly item: ItemModel };
+export type { ItemDetailArgs };
 
 /** Opens the item screen, or tells that the closed shop takes no orders now. Adds nothing by itself. */
 export function _openItem(company: CompanyModel, item: ItemModel): void {

@@ -1,0 +1,1 @@
+export { ItemDetailRoute as default } from '@/screens/item/item-detail-screen';
