@@ -68,6 +68,7 @@ function fakeApi(reply: ItemDetailModel | (() => Promise<unknown>), session: boo
   return {
     itemDetail: jest.fn(typeof reply === 'function' ? reply : async () => reply),
     hasSession: jest.fn(typeof session === 'function' ? session : async () => session),
+    onSessionChange: () => () => {},
   };
 }
 
@@ -142,7 +143,7 @@ describe('loading the item', () => {
   ])('%s, and the retry asks again', async (_label, first, message) => {
     const itemDetail = jest.fn(first);
     itemDetail.mockImplementationOnce(first).mockImplementation(async () => detail(PIZZA));
-    open({ itemDetail, hasSession: jest.fn(async () => true) }, args(PIZZA));
+    open({ ...fakeApi(detail(PIZZA)), itemDetail }, args(PIZZA));
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(button('Tentar novamente'));
     expect(await screen.findByText('Massa fina.')).toBeTruthy();
