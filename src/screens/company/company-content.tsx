@@ -121,7 +121,7 @@ function CompanyContentView({ reply, onRetry }: { reply: JsonObject; onRetry: ()
   if ('failed' in derived) {
     return (
       <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
-        <AppTopBar title="" />
+        <AppTopBar title="" onBack={() => appNavigator.back()} />
         <ErrorState message={API_MESSAGES.invalidReply} onRetry={onRetry} />
       </SafeAreaView>
     );

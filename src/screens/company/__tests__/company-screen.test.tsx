@@ -95,6 +95,7 @@ function open(url: string, api: ReturnType<typeof fakeApi>) {
       'empresa.php': EmpresaPhpRoute,
       item: Target,
       cart: Target,
+      'app/index': Target,
       phone: () => <Text>tela de telefone</Text>,
     },
     { initialUrl: url, wrapper },
@@ -159,6 +160,22 @@ describe('loading', () => {
     fireEvent.press(await screen.findByText('Tentar novamente'));
     expect(await pageShown()).toBeTruthy();
     expect(company).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('opened directly by a link', () => {
+  it.each([
+    ['while it loads', () => new Promise<JsonObject>(() => {}), () => screen.findByTestId('company-loading')],
+    [
+      'after a failure',
+      async () => Promise.reject(new ApiException('Empresa não encontrada.')),
+      () => screen.findByText('Empresa não encontrada.'),
+    ],
+  ])('has a back control %s that leads to the home tab', async (_case, company, shown) => {
+    open('/company/9999', fakeApi({ company: jest.fn(company) }));
+    expect(await shown()).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(await screen.findByText('aberto /app ')).toBeTruthy();
   });
 });
 
@@ -228,7 +245,7 @@ describe('header actions', () => {
     open('/company/12', fakeApi());
     fireEvent.press(await screen.findByLabelText('WhatsApp'));
     fireEvent.press(screen.getByLabelText('Ligar'));
-    await waitFor(() => expect(opened).toEqual(['https://wa.me/5583999990000', 'tel:83999990000']));
+    await waitFor(() => expect(opened).toEqual(['https://wa.me/5583999990000', 'tel:(83) 99999-0000']));
   });
 
   it('favouriting signed out shows the gate and sends nothing', async () => {
