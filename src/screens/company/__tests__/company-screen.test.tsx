@@ -24,8 +24,22 @@ jest.mock('@/config', () => {
   const settings = actual.resolveSettings({ apiBaseUrl: 'https://guia.example.com.br/api/mobile/v1/index.php' });
   return { ...actual, appSettings: () => settings };
 });
-// The location tab's map frame has no native module under jest.
-jest.mock('@/platform/embedded-web-view', () => ({ EmbeddedWebView: () => null }));
+// The location tab's map frame has no native module under jest: the stand-in counts how often it is built and removed.
+const mockMapFrames = { built: 0, removed: 0 };
+jest.mock('@/platform/embedded-web-view', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    EmbeddedWebView: () => {
+      useEffect(() => {
+        mockMapFrames.built += 1;
+        return () => {
+          mockMapFrames.removed += 1;
+        };
+      }, []);
+      return null;
+    },
+  };
+});
 // The viewers stand in as their names and position; the video player has no native module either.
 jest.mock('../viewers/instagram-post-viewer', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -237,6 +251,37 @@ describe('tabs', () => {
     expect(screen.getByLabelText('Pão quentinho')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Abrir publicação em tela cheia'));
     expect(await screen.findByText('publicações de padarialumar desde 1')).toBeTruthy();
+  });
+});
+
+describe('location map', () => {
+  beforeEach(() => {
+    mockMapFrames.built = 0;
+    mockMapFrames.removed = 0;
+  });
+
+  it('is prepared once with the page and kept across visits to its tab, then released with the page', async () => {
+    const reply = { company: COMPANY, map_embed_url: ' https://maps.example.com/embed?q=padaria ' };
+    const view = open('/company/12', fakeApi({ company: jest.fn(async () => reply) }));
+    await pageShown();
+    expect(mockMapFrames).toEqual({ built: 1, removed: 0 });
+    expect(screen.queryByTestId('company-map')).toBeNull();
+    for (const tab of ['Localização', 'Avaliações', 'Localização', 'Dados da empresa', 'Localização']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(screen.queryByTestId('company-map') !== null).toBe(tab === 'Localização');
+    }
+    expect(screen.getAllByText('Como chegar')).toHaveLength(1);
+    expect(mockMapFrames).toEqual({ built: 1, removed: 0 });
+    view.unmount();
+    expect(mockMapFrames).toEqual({ built: 1, removed: 1 });
+  });
+
+  it('is not prepared without a map address', async () => {
+    open('/company/12', fakeApi());
+    await pageShown();
+    fireEvent.press(screen.getByRole('tab', { name: 'Localização' }));
+    expect(screen.getByText('Mapa indisponível. Use o botão Como chegar.')).toBeTruthy();
+    expect(mockMapFrames.built).toBe(0);
   });
 });
 
