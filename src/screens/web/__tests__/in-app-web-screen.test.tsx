@@ -39,7 +39,7 @@ describe('in-app web page', () => {
     ['no title', '', 'Destaque'],
     ['an empty title', '&title=', ''],
     ['a title of spaces', '&title=%20%20', '  '],
-  ])('with %s is titled %j', (_case, query, title) => {
+  ])('with %s (%j) is titled %j', (_case, query, title) => {
     open(`/web?url=https%3A%2F%2Fexample.com${query}`);
     expect(screen.getByRole('header').props.children).toBe(title);
   });
