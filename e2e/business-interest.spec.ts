@@ -19,17 +19,21 @@ test('the form checks its fields, asks for the consent, and sends nothing until 
   await page.getByLabel('CNPJ (opcional)', { exact: true }).fill('1234567890123');
   await page.getByLabel('WhatsApp com DDD', { exact: true }).fill('(83) 9999-900');
   await expect(page.getByLabel('WhatsApp com DDD', { exact: true })).toHaveValue('839999900');
-  await page.getByLabel('E-mail (opcional)', { exact: true }).fill('maria@gmail');
+  // An otherwise valid address typed with a trailing space: the check sees the text as typed.
+  await page.getByLabel('E-mail (opcional)', { exact: true }).fill('maria@gmail.com ');
   await page.getByLabel('UF', { exact: true }).fill('p');
   await server.clearRequests();
   await page.getByRole('button', { name: SEND }).click();
   await expect(page.getByText('Preencha este campo.')).toHaveCount(2);
-  // The first failing field takes the focus, so its message is in view.
-  await expect(page.getByLabel('Nome da empresa', { exact: true })).toBeFocused();
+  // The first failing field takes the focus, so its message is in view, and keeps it.
+  const name = page.getByLabel('Nome da empresa', { exact: true });
+  await expect(name).toBeFocused();
   await expect(page.getByText('Informe os 14 dígitos do CNPJ.')).toBeVisible();
   await expect(page.getByText('Informe o WhatsApp com DDD.')).toBeVisible();
   await expect(page.getByText('Confira o e-mail.')).toBeVisible();
   await expect(page.getByText('Informe a sigla do estado.')).toBeVisible();
+  await expect(page.getByLabel('E-mail (opcional)', { exact: true })).toHaveValue('maria@gmail.com ');
+  await expect(name).toBeFocused();
 
   await page.getByLabel('Nome da empresa', { exact: true }).fill('Sorveteria Gelato');
   await page.getByLabel('Seu nome', { exact: true }).fill('Carla Mendes');

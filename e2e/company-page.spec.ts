@@ -22,7 +22,7 @@ const ALL_TABS = [
 ];
 
 type CompanyReply = {
-  company: { nome_fantasia: string; whatsapp: string };
+  company: { nome_fantasia: string; whatsapp: string; telefone?: string };
   instagram?: { username?: string; profile_url?: string };
 };
 
@@ -118,7 +118,7 @@ test('favouriting signed in sends the toggle and says so', async ({ page }) => {
   expect(await server.requests({ action: 'favorite_toggle' })).toEqual([expect.objectContaining({ method: 'POST', token: true })]);
 });
 
-test('WhatsApp and the Instagram profile open the addresses the company data gives', async ({ page }) => {
+test('WhatsApp, "Ligar" and the Instagram profile open the addresses the company data gives', async ({ page }) => {
   const opened = await captureOpenedLinks(page);
   await page.goto(server.url('/company/1'));
   await expect(pageTitle(page)).toBeVisible();
@@ -130,8 +130,20 @@ test('WhatsApp and the Instagram profile open the addresses the company data giv
     ? given
     : `https://www.instagram.com/${encodeURIComponent((reply.instagram?.username ?? '').replace('@', ''))}/`;
 
+  // The dialler gets the number exactly as the guide stores it.
+  const call = `tel:${reply.company.telefone || reply.company.whatsapp}`;
+
   await page.getByRole('button', { name: 'WhatsApp' }).click();
+  await page.getByRole('button', { name: 'Ligar' }).click();
   await page.getByRole('tab', { name: 'Instagram' }).click();
   await page.getByText('Ver Nosso Perfil').click();
-  await expect.poll(opened).toEqual([chat, profile]);
+  await expect.poll(opened).toEqual([chat, call, profile]);
+});
+
+test('a company that does not exist, opened by its address, shows the failure under a bar whose back leads home', async ({ page }) => {
+  await page.goto(server.url('/company/9999'));
+  await expect(page.getByText('Empresa não encontrada.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(page).toHaveURL(/\/app$/);
 });

@@ -106,12 +106,14 @@ test('an open survey opens in the in-app web page under its title', async ({ pag
   await page.getByRole('button', { name: 'Responder pesquisa' }).click();
   await expect(page).toHaveURL(/\/web\?url=.+&title=Como%20foi%20seu%20almo%C3%A7o%3F$/);
   await expect(page.getByText('Como foi seu almoço?').filter({ visible: true })).toBeVisible();
-  const frame = page.locator('iframe');
+  // The company page beneath keeps its own (map) frame: the survey's frame is the one named after it.
+  const frame = page.locator('iframe[title="Como foi seu almoço?"]');
   await expect(frame).toHaveAttribute('src', new RegExp(`^${server.pageUrl('/media/pesquisa/')}\\d+$`));
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   // The sandbox still lets the survey's form be sent.
-  await page.frameLocator('iframe').getByRole('button', { name: 'Enviar resposta' }).click();
-  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Obrigado!' })).toBeVisible();
+  const survey = page.frameLocator('iframe[title="Como foi seu almoço?"]');
+  await survey.getByRole('button', { name: 'Enviar resposta' }).click();
+  await expect(survey.getByRole('heading', { name: 'Obrigado!' })).toBeVisible();
 });
 
 test('the location tab frames the map, sandboxed away from the session, and lists the address', async ({ page }) => {
@@ -133,6 +135,21 @@ test('the location tab frames the map, sandboxed away from the session, and list
   }, TOKEN_KEY);
   expect(reach).toBe('bloqueado');
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(token);
+});
+
+test('the map is prepared with the page and kept, not loaded again, across visits to its tab', async ({ page }) => {
+  await page.goto(server.url(COMPANY));
+  await expect(page.getByRole('tab', { name: 'Produtos e serviços' })).toHaveAttribute('aria-selected', 'true');
+  const map = page.locator('iframe[title="Mapa"]');
+  await expect(map).toHaveCount(1);
+  await expect(map).toBeHidden();
+  await map.evaluate((frame) => Object.assign(frame, { keptMark: true }));
+  for (const tab of ['Localização', 'Avaliações', 'Localização']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(map).toBeVisible();
+  expect(await map.evaluate((frame) => 'keptMark' in frame)).toBe(true);
 });
 
 test('the gallery viewer counts the pictures as the user swipes, and closes back to the page', async ({ page }) => {
@@ -171,6 +188,25 @@ test('the post viewer plays a video page, pauses it on a tap and when the user s
   await page.mouse.wheel(390, 0);
   await expect(page.getByText('4/6')).toBeVisible();
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+});
+
+test('a post video swiped away and back plays again from the beginning, in a new player', async ({ page }) => {
+  const clip = fs.readFileSync(path.join(__dirname, 'fixtures', 'post-video.webm'));
+  await page.route('**/media/video/**', (route) => route.fulfill({ status: 200, contentType: 'video/webm', body: clip }));
+  await openTab(page, 'Instagram');
+  await page.getByRole('button', { name: 'Bastidores da cozinha: o cuscuz no ponto.' }).click();
+  await expect(page.getByText('3/6')).toBeVisible();
+  const video = page.locator('video');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true);
+  await video.evaluate((element) => Object.assign(element, { firstVisit: true }));
+  await page.getByTestId('viewer-pager').hover();
+  await page.mouse.wheel(390, 0);
+  await expect(page.getByText('4/6')).toBeVisible();
+  await page.mouse.wheel(-390, 0);
+  await expect(page.getByText('3/6')).toBeVisible();
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => !('firstVisit' in element) && !element.paused))
+    .toBe(true);
 });
 
 test('a post video that cannot be loaded shows its cover picture', async ({ page }) => {

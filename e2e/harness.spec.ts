@@ -5,7 +5,7 @@ const server = demoServerForThisFile();
 test('an unknown path shows the route error page, whose button leads home', async ({ page }) => {
   await page.goto(server.url('/nao-existe'));
   await expect(page.getByText('Não foi possível abrir esta tela')).toBeVisible();
-  await expect(page.getByText('Rota inválida.')).toBeVisible();
+  await expect(page.getByText('Nenhuma tela corresponde ao endereço "/nao-existe".')).toBeVisible();
   await page.getByText('Voltar para a home').click();
   await expect(page).toHaveURL(/\/app$/);
 });

@@ -1,4 +1,4 @@
-import { homeLinkTarget } from './home-links';
+import { campaignTitle, homeLinkTarget, slideTitle } from './home-links';
 
 const SITE = 'https://www.guialumar.com.br';
 
@@ -27,5 +27,19 @@ describe('homeLinkTarget', () => {
 
   it.each(['', '   ', 'http://[quebrado'])('%j leads nowhere', (link) => {
     expect(homeLinkTarget(link, 'Destaque', SITE)).toBeUndefined();
+  });
+});
+
+describe('slide and campaign titles', () => {
+  it.each([
+    [{ titulo: 'Natal' }, 'Natal', 'Natal'],
+    [{ titulo: '' }, '', ''],
+    [{ titulo: '  ' }, '  ', '  '],
+    [{ titulo: 2025 }, '2025', '2025'],
+    [{ titulo: null }, 'Destaque', 'Campanha'],
+    [{}, 'Destaque', 'Campanha'],
+  ])('%j gives the slide %j and the campaign %j', (object, slide, campaign) => {
+    expect(slideTitle(object)).toBe(slide);
+    expect(campaignTitle(object)).toBe(campaign);
   });
 });

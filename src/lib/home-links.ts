@@ -5,6 +5,8 @@
  * public web site. Unparsable links lead nowhere.
  */
 
+import { type JsonObject, textForm } from '@/models';
+
 export type HomeLinkTarget = { kind: 'company'; id: number } | { kind: 'web'; location: string };
 
 const INTEGER = /^[+-]?\d+$/;
@@ -32,4 +34,14 @@ export function homeLinkTarget(link: string, title: string, publicWebUrl: string
     return { kind: 'company', id: Number.parseInt(idText, 10) };
   }
   return { kind: 'web', location: `/web?url=${encodeURIComponent(url.href)}&title=${encodeURIComponent(title)}` };
+}
+
+/** A banner slide's title: its "titulo" as given, even empty; "Destaque" only when it has none. */
+export function slideTitle(slide: JsonObject): string {
+  return textForm(slide.titulo) ?? 'Destaque';
+}
+
+/** A campaign's title: its "titulo" as given, even empty; "Campanha" only when it has none. */
+export function campaignTitle(campaign: JsonObject): string {
+  return textForm(campaign.titulo) ?? 'Campanha';
 }

@@ -8,7 +8,9 @@ import { Linking, Platform } from 'react-native';
 
 export type UrlLauncher = (url: string) => Promise<boolean>;
 
-const ALLOWED = /^(https?:\/\/[^\s/]+|tel:\+?[\d*#]+$|mailto:)/i;
+// A dialler address carries the number as it is written: digits, spaces, "+",
+// "-", parentheses, dots and the keypad's "*" and "#"; nothing else.
+const ALLOWED = /^(https?:\/\/[^\s/]+|tel:[\d +().*#-]*$|mailto:)/i;
 
 export function launchableUrl(url: string): boolean {
   return ALLOWED.test(url.trim());
@@ -36,6 +38,17 @@ export async function openExternalUrl(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Opens an address in an outside application and, when that is refused,
+ * tries once more the platform's default way. React Native hands both to the
+ * same system call, so the second try is the launcher asked again. True when
+ * either way took it.
+ */
+export async function openOutsideOrDefault(url: string): Promise<boolean> {
+  if (await openExternalUrl(url)) return true;
+  return openExternalUrl(url);
 }
 
 /** Replaces the launcher (tests); without an argument the device's comes back. */

@@ -7,15 +7,30 @@ import { useAppTheme } from '@/theme';
 
 export type TopBarAction = { icon: string; label: string; onPress: () => void };
 
-/** The screens' title bar: a back control when there is a page beneath, the title, and optional actions. */
-export function AppTopBar({ title, actions = [], children }: { title: string; actions?: TopBarAction[]; children?: ReactNode }) {
+/**
+ * The screens' title bar: a back control when there is a page beneath, the
+ * title, and optional actions. A page that is also opened directly by a link
+ * passes `onBack`: its back control is then always there and runs it.
+ */
+export function AppTopBar({
+  title,
+  actions = [],
+  onBack,
+  children,
+}: {
+  title: string;
+  actions?: TopBarAction[];
+  onBack?: () => void;
+  children?: ReactNode;
+}) {
   const { topBar } = useAppTheme();
   const router = useRouter();
   const color = topBar.foregroundColor;
+  const back = onBack ?? (router.canGoBack() ? () => router.back() : undefined);
   return (
     <View style={[styles.bar, { backgroundColor: topBar.backgroundColor }]}>
-      {router.canGoBack() ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={8} onPress={() => router.back()} style={styles.action}>
+      {back !== undefined ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={8} onPress={back} style={styles.action}>
           <FontAwesome6 name="arrow-left" solid size={18} color={color} />
         </Pressable>
       ) : (

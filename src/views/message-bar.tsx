@@ -39,6 +39,11 @@ export function showMessageBar(text: string): void {
   _publish({ id: _nextId++, text });
 }
 
+/** Takes away the message shown now, if any, before its time is up. */
+export function hideMessageBar(): void {
+  if (_message !== null) _publish(null);
+}
+
 export type MessageBarHostProps = {
   /** Distance from the bottom of the screen, for example to stay above a tab bar. */
   bottomOffset?: number;

@@ -1,4 +1,4 @@
-import { launchableUrl, openExternalUrl, setUrlLauncher } from '../url-launcher';
+import { launchableUrl, openExternalUrl, openOutsideOrDefault, setUrlLauncher } from '../url-launcher';
 
 afterEach(() => setUrlLauncher());
 
@@ -9,11 +9,18 @@ describe('openExternalUrl', () => {
     ['http://example.com', true],
     ['tel:+5583999990000', true],
     ['tel:83999990000', true],
+    ['tel:(83) 99999-0000', true],
+    ['tel:+55 83 3333.0000', true],
+    ['tel:*100#', true],
+    ['tel:', true],
     ['mailto:contato@example.com', true],
     ['javascript:alert(1)', false],
     ['intent://x#Intent;end', false],
     ['file:///etc/passwd', false],
     ['tel:83 9999;phone-context=x', false],
+    ['tel:83\n9999', false],
+    ['tel:83%0A9999', false],
+    ['tel:ramal 12', false],
     ['https://', false],
     ['', false],
   ])('%s launchable: %s', (url, expected) => {
@@ -29,6 +36,18 @@ describe('openExternalUrl', () => {
     await expect(openExternalUrl('https://wa.me/5583999990000')).resolves.toBe(true);
     await expect(openExternalUrl('javascript:alert(1)')).resolves.toBe(false);
     expect(seen).toEqual(['https://wa.me/5583999990000']);
+  });
+
+  it('asks a second time when the first way is refused, and reports either answer', async () => {
+    const answers = [false, true];
+    const seen: string[] = [];
+    setUrlLauncher(async (url) => {
+      seen.push(url);
+      return answers.shift() ?? false;
+    });
+    await expect(openOutsideOrDefault('https://wa.me/1')).resolves.toBe(true);
+    await expect(openOutsideOrDefault('https://wa.me/2')).resolves.toBe(false);
+    expect(seen).toEqual(['https://wa.me/1', 'https://wa.me/1', 'https://wa.me/2', 'https://wa.me/2']);
   });
 
   it('reports false when the platform fails', async () => {

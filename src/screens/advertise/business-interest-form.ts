@@ -101,6 +101,16 @@ export function fieldInput(field: BusinessInterestField, typed: string): string 
   return text.slice(0, field.maxLength);
 }
 
+/**
+ * The keyboard a field asks for on a platform. A browser's e-mail input trims
+ * its text before anyone reads it, so on the web the e-mail field is a plain
+ * text input and its check sees the text as typed, trailing spaces included.
+ */
+export function fieldKeyboard(field: BusinessInterestField, platform: string): KeyboardTypeOptions | undefined {
+  if (platform === 'web' && field.keyboardType === 'email-address') return undefined;
+  return field.keyboardType;
+}
+
 /** The message of every field whose check fails; empty when the form may be sent. */
 export function businessInterestErrors(values: BusinessInterestValues): BusinessInterestErrors {
   const errors: BusinessInterestErrors = {};

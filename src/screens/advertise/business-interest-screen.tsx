@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
@@ -17,7 +17,7 @@ import {
   AuthText,
   AuthTextButton,
 } from '@/screens/auth/auth-frame';
-import { showMessageBar } from '@/views/message-bar';
+import { hideMessageBar, showMessageBar } from '@/views/message-bar';
 
 import {
   BUSINESS_INTEREST_FIELDS,
@@ -28,6 +28,7 @@ import {
   businessInterestRequest,
   CONTACT_CONSENT_MESSAGE,
   fieldInput,
+  fieldKeyboard,
   INITIAL_BUSINESS_INTEREST,
 } from './business-interest-form';
 
@@ -80,7 +81,11 @@ function InterestForm({ onSent }: { onSent: () => void }) {
     setSending(true);
     try {
       await api.submitBusinessInterest(businessInterestRequest(values));
-      if (context.isShown()) onSent();
+      if (context.isShown()) {
+        // A message left by an earlier try belongs to the form, not to the sent view.
+        hideMessageBar();
+        onSent();
+      }
     } catch (error) {
       if (context.isShown()) showMessageBar(failureText(error));
     } finally {
@@ -108,7 +113,7 @@ function InterestForm({ onSent }: { onSent: () => void }) {
                 value={values[field.name]}
                 onChangeText={(typed) => change(field, typed)}
                 maxLength={field.maxLength}
-                keyboardType={field.keyboardType}
+                keyboardType={fieldKeyboard(field, Platform.OS)}
                 autoCapitalize={field.name === 'email' ? 'none' : field.name === 'uf' ? 'characters' : 'sentences'}
                 autoCorrect={field.name === 'email' ? false : undefined}
                 multiline={multiline}

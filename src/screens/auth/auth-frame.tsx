@@ -137,12 +137,21 @@ export type AuthPageProps = {
   showBack?: boolean;
 };
 
+/**
+ * A drag over the page puts the keyboard away on a device. The web build's
+ * scroll view treats every scroll as such a drag, including the one the
+ * browser makes to bring a newly focused field into view, and would take the
+ * focus straight back from that field; there the browser looks after its own
+ * keyboard.
+ */
+const PAGE_KEYBOARD_DISMISS = Platform.OS === 'web' ? 'none' : 'on-drag';
+
 /** The page frame: back button, brand, title, subtitle and the page's content in a centred scrolling column. */
 export function AuthPage({ title, subtitle, children, showBack = false }: AuthPageProps) {
   return (
     <AuthBackground>
       <ScrollView
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={PAGE_KEYBOARD_DISMISS}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.pageScroll}
       >

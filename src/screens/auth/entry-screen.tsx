@@ -156,7 +156,10 @@ export function EntryScreen() {
           icon="circle-question"
           label="Anuncie sua empresa"
           size={40}
-          onPress={() => setSheetOpen(true)}
+          disabled={inert}
+          onPress={() => {
+            if (!inert) setSheetOpen(true);
+          }}
           style={[styles.helpButton, { top: 12 + insets.top }]}
         />
       </View>

@@ -54,7 +54,7 @@ import { InstagramTab } from './tabs/instagram-tab';
 import { AmenitiesTab, FlyersTab, GalleryTab } from './tabs/media-tabs';
 import { ProductsTab } from './tabs/products-tab';
 import { CouponsTab } from './tabs/coupons-tab';
-import { LocationTab } from './tabs/location-tab';
+import { hasMapView, LocationTab } from './tabs/location-tab';
 import { ReviewsTab } from './tabs/reviews-tab';
 import { SatisfactionSurveysTab } from './tabs/satisfaction-surveys-tab';
 import { WhatsAppGroupTab } from './tabs/whatsapp-group-tab';
@@ -121,7 +121,7 @@ function CompanyContentView({ reply, onRetry }: { reply: JsonObject; onRetry: ()
   if ('failed' in derived) {
     return (
       <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
-        <AppTopBar title="" />
+        <AppTopBar title="" onBack={() => appNavigator.back()} />
         <ErrorState message={API_MESSAGES.invalidReply} onRetry={onRetry} />
       </SafeAreaView>
     );
@@ -140,6 +140,7 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
   const queryClient = useQueryClient();
   const { company } = content;
   const [specs] = useState(() => companyTabSpecs(content));
+  const [keepsMap] = useState(() => hasMapView(content));
   const [selected, setSelected] = useState(0);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [favoriteBusy, setFavoriteBusy] = useState(false);
@@ -254,7 +255,14 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
           style={{ minHeight: windowHeight - COVER_COLLAPSED - insets.top - TAB_BAR_HEIGHT }}
           testID="company-tab-body"
         >
-          {spec ? <View key={spec.key}>{_tabBody(spec.label, tabProps)}</View> : null}
+          {spec && !(keepsMap && spec.key === 'location') ? <View key={spec.key}>{_tabBody(spec.label, tabProps)}</View> : null}
+          {keepsMap ? (
+            // The location body holds the page's map view: prepared with the page, kept while it is open,
+            // and only hidden while another tab is shown, so a visit to the tab does not load the map again.
+            <View key="location" style={spec?.key === 'location' ? undefined : styles.hiddenBody}>
+              {_tabBody(LOCATION_LABEL, tabProps)}
+            </View>
+          ) : null}
         </View>
       </Animated.ScrollView>
 
@@ -476,7 +484,10 @@ function ViewerHost({ viewer, onClose }: { viewer: Viewer | null; onClose: () =>
   );
 }
 
+const LOCATION_LABEL = COMPANY_TABS.find((tab) => tab.key === 'location')?.label ?? '';
+
 const styles = StyleSheet.create({
+  hiddenBody: { display: 'none' },
   page: { flex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   coverBar: { height: COVER_COLLAPSED, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },

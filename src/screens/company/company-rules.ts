@@ -150,13 +150,11 @@ export function whatsappChatUrl(phone: string, chatBase: string): string {
 }
 
 /**
- * The dialler address: the phone, else the WhatsApp number, as stored but for
- * the visual separators (spaces, parentheses, hyphens, dots), which a "tel:"
- * address does not carry. No country code is added.
+ * The dialler address: the phone, else the WhatsApp number, exactly as stored
+ * (the dialler reads the separators itself). No country code is added.
  */
 export function callUrl(company: Pick<CompanyModel, 'phone' | 'whatsapp'>): string {
-  const stored = company.phone !== '' ? company.phone : company.whatsapp;
-  return `tel:${stored.replace(/[\s().-]/g, '')}`;
+  return `tel:${company.phone !== '' ? company.phone : company.whatsapp}`;
 }
 
 export function favoriteMessage(isFavorite: boolean): string {

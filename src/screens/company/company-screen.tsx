@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api';
 import { integerOf } from '@/models';
+import { appNavigator } from '@/navigation/app-navigator';
 import { invalidateCompany, useCompany } from '@/providers/data-sources';
 import { useAppTheme } from '@/theme';
 import { AppTopBar } from '@/views/app-top-bar';
@@ -31,7 +32,8 @@ export function CompanyScreen({ id }: { id: number }) {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>
-      <AppTopBar title="" />
+      {/* Opened straight from a link there is no page beneath: back then leads to the home tab. */}
+      <AppTopBar title="" onBack={() => appNavigator.back()} />
       {query.status === 'error' ? (
         <ErrorState message={failureText(query.error)} onRetry={retry} />
       ) : (

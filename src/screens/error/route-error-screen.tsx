@@ -1,5 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -8,12 +8,17 @@ import { AppPage } from '@/views/app-page';
 export const ROUTE_ERROR_TITLE = 'Não foi possível abrir esta tela';
 export const ROUTE_ERROR_DEFAULT = 'Rota inválida.';
 
-/** The route table's error page, for a location that matches no entry. */
-export function RouteErrorScreen() {
-  return <RouteErrorView />;
+/** The router's description of a location that matches no entry; none when it has no path to name. */
+export function unmatchedRouteDescription(path: string): string | undefined {
+  return path === '' || path === '/' ? undefined : `Nenhuma tela corresponde ao endereço "${path}".`;
 }
 
-/** The error page's content; `description` says what was wrong with the location. */
+/** The route table's error page, for a location that matches no entry. */
+export function RouteErrorScreen() {
+  return <RouteErrorView description={unmatchedRouteDescription(usePathname())} />;
+}
+
+/** The error page's content: `description` says what was wrong with the location, "Rota inválida." when it says nothing. */
 export function RouteErrorView({ description }: { description?: string }) {
   const router = useRouter();
   const theme = useAppTheme();

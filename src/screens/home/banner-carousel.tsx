@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { slideTitle } from '@/lib/home-links';
 import { type JsonObject, textForm } from '@/models';
 import { useAppColors } from '@/theme';
 import { NetworkPicture } from '@/views/network-picture';
 
+import { carouselMove } from './carousel-moves';
 import { openHomeLink } from './home-navigation';
 
 export const SLIDE_INTERVAL_MS = 4000;
@@ -15,65 +17,103 @@ const text = (object: JsonObject, key: string): string => textForm(object[key]) 
 /** Banner slides, one at a time, wrapping around, advancing by themselves every 4 seconds. */
 export function BannerCarousel({ slides, width, height }: { slides: readonly JsonObject[]; width: number; height: number }) {
   const colors = useAppColors();
-  const [index, setIndex] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
   const count = slides.length;
-  const current = count ? index % count : 0;
+  const [rest, setRest] = useState(0);
+  const current = rest < count ? rest : 0;
+  // The track's place in slides (0 on the first, 1 on the second, …); a new width needs no new place.
+  const [position] = useState(() => new Animated.Value(0));
+  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
+  const move = useCallback(
+    (direction: 1 | -1) => {
+      if (count < 2) return;
+      const step = carouselMove(current, count, direction);
+      // Puts the track where the last move rests (or on the copy of the first slide), ending any slide under way.
+      position.setValue(step.jumpTo ?? current);
+      Animated.timing(position, {
+        toValue: step.slideTo,
+        duration: SLIDE_ANIMATION_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        // Off the copy of the first slide onto the first slide itself.
+        if (finished && step.restAt !== step.slideTo) position.setValue(step.restAt);
+      });
+      setRest(step.restAt);
+    },
+    [count, current, position],
+  );
+
+  // A shorter list of slides starts again from the first one.
   useEffect(() => {
-    const animation = Animated.timing(offset, {
-      toValue: -current * width,
-      duration: SLIDE_ANIMATION_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
+    position.stopAnimation((place) => {
+      if (place > Math.max(count - 1, 0)) position.setValue(0);
     });
-    animation.start();
-    return () => animation.stop();
-  }, [current, width, offset]);
+  }, [count, position]);
+
+  useEffect(() => () => position.stopAnimation(), [position]);
 
   useEffect(() => {
     if (count < 2) return;
     // Restarted on every move, so a swipe gives the new slide its full time.
-    const timer = setTimeout(() => setIndex((value) => (value + 1) % count), SLIDE_INTERVAL_MS);
+    const timer = setTimeout(() => move(1), SLIDE_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [current, count]);
+  }, [current, count, move]);
 
   const swipe = useMemo(
     () =>
       PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderRelease: (_event, gesture) => {
-        const total = Math.max(count, 1);
-        if (gesture.dx < -40) setIndex((value) => (value + 1) % total);
-        else if (gesture.dx > 40) setIndex((value) => (value - 1 + total) % total);
-      },
-    }),
-    [count],
+        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dx < -40) move(1);
+          else if (gesture.dx > 40) move(-1);
+        },
+      }),
+    [move],
+  );
+
+  const first = slides[0];
+  const picture = (slide: JsonObject) => (
+    <NetworkPicture url={text(slide, 'imagem_url')} width={width} height={height} fit="contain" radius={18} />
   );
 
   return (
     <View style={[styles.frame, { width, height }]} {...swipe.panHandlers}>
-      <Animated.View style={[styles.row, { width: width * Math.max(count, 1), transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        testID="banner-track"
+        style={[styles.row, { width: width * (count > 1 ? count + 1 : 1), transform: [{ translateX }] }]}
+      >
         {slides.map((slide, position) => {
           const link = text(slide, 'link').trim();
-          const title = text(slide, 'titulo') || 'Destaque';
-          const picture = <NetworkPicture url={text(slide, 'imagem_url')} width={width} height={height} fit="contain" radius={18} />;
+          const title = slideTitle(slide);
           return link ? (
             <Pressable
               key={position}
               accessibilityRole="link"
-              accessibilityLabel={title}
+              accessibilityLabel={title || 'Destaque'}
               onPress={() => openHomeLink(link, title)}
               style={{ width, height }}
             >
-              {picture}
+              {picture(slide)}
             </Pressable>
           ) : (
-            <View key={position} style={{ width, height }} accessibilityLabel={title}>
-              {picture}
+            <View key={position} style={{ width, height }} accessibilityLabel={title || 'Destaque'}>
+              {picture(slide)}
             </View>
           );
         })}
+        {count > 1 && first !== undefined ? (
+          // The copy of the first slide the track passes over from the last one; seen only in passing.
+          <View
+            testID="banner-first-copy"
+            style={{ width, height }}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            {picture(first)}
+          </View>
+        ) : null}
       </Animated.View>
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="none">

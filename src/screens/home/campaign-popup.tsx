@@ -2,6 +2,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { campaignTitle } from '@/lib/home-links';
 import { type JsonObject, textForm } from '@/models';
 import { useAppColors } from '@/theme';
 import { NetworkPicture } from '@/views/network-picture';
@@ -45,7 +46,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
   }, [remaining, closeOnce]);
 
   const link = text(campaign, 'link').trim();
-  const title = text(campaign, 'titulo') || 'Campanha';
+  const title = campaignTitle(campaign);
   const boxWidth = Math.min(width - 40, 420);
   const boxHeight = Math.min(560, height - 160);
   const picture = <NetworkPicture url={text(campaign, 'imagem_url')} width={boxWidth} height={boxHeight} fit="contain" radius={20} />;
@@ -57,7 +58,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
           {link ? (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={title}
+              accessibilityLabel={title || 'Campanha'}
               onPress={() => {
                 const open = !closed.current;
                 closeOnce();
@@ -67,7 +68,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
               {picture}
             </Pressable>
           ) : (
-            <View accessibilityLabel={title}>{picture}</View>
+            <View accessibilityLabel={title || 'Campanha'}>{picture}</View>
           )}
           <Pressable
             accessibilityRole="button"

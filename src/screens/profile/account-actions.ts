@@ -9,7 +9,7 @@ import { type ApiService, failureText } from '@/api';
 import { appSettings } from '@/config';
 import { appNavigator } from '@/navigation/app-navigator';
 import type { ScreenContext } from '@/navigation/screen-context';
-import { openExternalUrl } from '@/platform/url-launcher';
+import { openOutsideOrDefault } from '@/platform/url-launcher';
 import { PushService } from '@/services/push-service';
 import { showMessageBar } from '@/views/message-bar';
 
@@ -59,6 +59,7 @@ export async function contactOwner(context: ScreenContext, api: ApiService): Pro
     showMessageBar(OWNER_NOT_CONFIGURED);
     return;
   }
-  const opened = await openExternalUrl(link);
+  // The WhatsApp application first, then whatever the platform opens such links with.
+  const opened = await openOutsideOrDefault(link);
   if (!opened && context.isShown()) showMessageBar(WHATSAPP_NOT_OPENED);
 }

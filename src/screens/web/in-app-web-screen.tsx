@@ -12,14 +12,19 @@ import { AppPage } from '@/views/app-page';
 export const DEFAULT_WEB_TITLE = 'Destaque';
 export const UNLOADABLE_ADDRESS_MESSAGE = 'Este endereço não pode ser aberto no aplicativo.';
 
-function single(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The page's title from the route's "title": as given, even empty; "Destaque" only when there is none. */
+export function webPageTitle(title: string | string[] | undefined): string {
+  return single(title) ?? DEFAULT_WEB_TITLE;
 }
 
 /** The "/web" route: "url" and "title" come percent-encoded in the query string. */
 export function InAppWebRoute() {
   const params = useLocalSearchParams<{ url?: string; title?: string }>();
-  return <InAppWebScreen url={single(params.url)} title={single(params.title) || DEFAULT_WEB_TITLE} />;
+  return <InAppWebScreen url={single(params.url) ?? ''} title={webPageTitle(params.title)} />;
 }
 
 /** One web page inside the app, under a title bar with reload and a loading bar. */

@@ -3,6 +3,7 @@ import {
   businessInterestErrors,
   businessInterestRequest,
   fieldInput,
+  fieldKeyboard,
   INITIAL_BUSINESS_INTEREST,
   type BusinessInterestFieldName,
   type BusinessInterestValues,
@@ -125,5 +126,18 @@ describe('business-interest request', () => {
       'observacoes',
       'contato_autorizado',
     ]);
+  });
+});
+
+describe('fieldKeyboard', () => {
+  const byName = (name: BusinessInterestFieldName) => BUSINESS_INTEREST_FIELDS.find((field) => field.name === name)!;
+  it.each<[BusinessInterestFieldName, string, string | undefined]>([
+    ['email', 'android', 'email-address'],
+    ['email', 'web', undefined],
+    ['whatsapp', 'web', 'phone-pad'],
+    ['cnpj', 'web', 'number-pad'],
+    ['nomeFantasia', 'android', undefined],
+  ])('%s on %s asks for %p', (name, platform, keyboard) => {
+    expect(fieldKeyboard(byName(name), platform)).toBe(keyboard);
   });
 });

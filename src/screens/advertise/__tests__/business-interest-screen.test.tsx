@@ -116,6 +116,23 @@ describe('business-interest form', () => {
     await waitFor(() => expect(currentPath()).toBe('/welcome'));
   });
 
+  it.each([
+    ['the consent request', 'Autorize o contato da nossa equipe para continuar.', false],
+    ['a refusal', 'Cadastro temporariamente indisponível.', true],
+  ])('leaves no message of %s over the sent view', async (_case, message, ticked) => {
+    guide.on('business_interest_create', () => ({ ok: false, message: 'Cadastro temporariamente indisponível.' }));
+    openForm();
+    fillValid();
+    if (ticked) fireEvent.press(screen.getByLabelText(CONSENT));
+    fireEvent.press(screen.getByLabelText(SEND));
+    expect(await screen.findByText(message)).toBeTruthy();
+    guide.on('business_interest_create', () => ({ ok: true }));
+    if (!ticked) fireEvent.press(screen.getByLabelText(CONSENT));
+    fireEvent.press(screen.getByLabelText(SEND));
+    expect(await screen.findByText('Cadastro recebido!')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('shows a refusal and keeps every value for another try', async () => {
     guide.on('business_interest_create', () => ({ ok: false, message: 'Cadastro temporariamente indisponível.' }));
     openForm();

@@ -73,15 +73,17 @@ describe('EntryScreen', () => {
     const session = deferred<boolean>();
     api.hasSession.mockReturnValue(session.promise);
     const view = renderAuth('/welcome', api);
-    for (const name of ['Empresas', 'Produtos', 'Serviços', 'Cadastrar ou entrar', 'Entrar como visitante']) {
+    const names = ['Anuncie sua empresa', 'Empresas', 'Produtos', 'Serviços', 'Cadastrar ou entrar', 'Entrar como visitante'];
+    for (const name of names) {
       const button = screen.getByRole('button', { name });
       expect(button).toBeDisabled();
       fireEvent.press(button);
     }
     expect(view.getPathname()).toBe('/welcome');
     expect(api.logout).not.toHaveBeenCalled();
+    expect(screen.queryByText('Faça sua empresa aparecer no Guia Lumar')).toBeNull();
     await act(async () => session.resolve(false));
-    expect(screen.getByRole('button', { name: 'Cadastrar ou entrar' })).toBeEnabled();
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeEnabled();
   });
 
   it.each([
@@ -143,6 +145,7 @@ describe('EntryScreen', () => {
   it('invites businesses in a sheet whose button opens the interest form', async () => {
     AccessGate.remember('/app/orders', undefined);
     const view = renderAuth('/welcome', fakeApi());
+    await screen.findByTestId('entry-divider');
     fireEvent.press(screen.getByLabelText('Anuncie sua empresa'));
     expect(screen.getByText('Faça sua empresa aparecer no Guia Lumar')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cadastrar minha empresa' }));

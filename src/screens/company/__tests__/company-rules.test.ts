@@ -184,9 +184,9 @@ describe('WhatsApp and call links', () => {
   });
 
   it.each([
-    [{ phone: '(83) 3333-0000', whatsapp: '83999990000' }, 'tel:8333330000'],
-    [{ phone: '', whatsapp: '+55 83 99999-0000' }, 'tel:+5583999990000'],
-    [{ phone: '3333.0000', whatsapp: '' }, 'tel:33330000'],
+    [{ phone: '(83) 3333-0000', whatsapp: '83999990000' }, 'tel:(83) 3333-0000'],
+    [{ phone: '', whatsapp: '+55 83 99999-0000' }, 'tel:+55 83 99999-0000'],
+    [{ phone: '3333.0000', whatsapp: '' }, 'tel:3333.0000'],
     [{ phone: '', whatsapp: '' }, 'tel:'],
   ])('%j calls %j', (company, url) => {
     expect(callUrl(company)).toBe(url);

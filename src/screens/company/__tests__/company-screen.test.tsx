@@ -24,8 +24,22 @@ jest.mock('@/config', () => {
   const settings = actual.resolveSettings({ apiBaseUrl: 'https://guia.example.com.br/api/mobile/v1/index.php' });
   return { ...actual, appSettings: () => settings };
 });
-// The location tab's map frame has no native module under jest.
-jest.mock('@/platform/embedded-web-view', () => ({ EmbeddedWebView: () => null }));
+// The location tab's map frame has no native module under jest: the stand-in counts how often it is built and removed.
+const mockMapFrames = { built: 0, removed: 0 };
+jest.mock('@/platform/embedded-web-view', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    EmbeddedWebView: () => {
+      useEffect(() => {
+        mockMapFrames.built += 1;
+        return () => {
+          mockMapFrames.removed += 1;
+        };
+      }, []);
+      return null;
+    },
+  };
+});
 // The viewers stand in as their names and position; the video player has no native module either.
 jest.mock('../viewers/instagram-post-viewer', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -96,6 +110,7 @@ function open(url: string, api: ReturnType<typeof fakeApi>) {
       'empresa.php': EmpresaPhpRoute,
       item: Target,
       cart: Target,
+      'app/index': Target,
       phone: () => <Text>tela de telefone</Text>,
     },
     { initialUrl: url, wrapper },
@@ -163,6 +178,22 @@ describe('loading', () => {
   });
 });
 
+describe('opened directly by a link', () => {
+  it.each([
+    ['while it loads', () => new Promise<JsonObject>(() => {}), () => screen.findByTestId('company-loading')],
+    [
+      'after a failure',
+      async () => Promise.reject(new ApiException('Empresa não encontrada.')),
+      () => screen.findByText('Empresa não encontrada.'),
+    ],
+  ])('has a back control %s that leads to the home tab', async (_case, company, shown) => {
+    open('/company/9999', fakeApi({ company: jest.fn(company) }));
+    expect(await shown()).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(await screen.findByText('aberto /app ')).toBeTruthy();
+  });
+});
+
 describe('tabs', () => {
   it('a reply with only the company has four tabs, company data selected, showing its cards', async () => {
     open('/company/12', fakeApi({ company: jest.fn(async () => ({ company: { ...COMPANY, instagram: '' } })) }));
@@ -224,12 +255,43 @@ describe('tabs', () => {
   });
 });
 
+describe('location map', () => {
+  beforeEach(() => {
+    mockMapFrames.built = 0;
+    mockMapFrames.removed = 0;
+  });
+
+  it('is prepared once with the page and kept across visits to its tab, then released with the page', async () => {
+    const reply = { company: COMPANY, map_embed_url: ' https://maps.example.com/embed?q=padaria ' };
+    const view = open('/company/12', fakeApi({ company: jest.fn(async () => reply) }));
+    await pageShown();
+    expect(mockMapFrames).toEqual({ built: 1, removed: 0 });
+    expect(screen.queryByTestId('company-map')).toBeNull();
+    for (const tab of ['Localização', 'Avaliações', 'Localização', 'Dados da empresa', 'Localização']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(screen.queryByTestId('company-map') !== null).toBe(tab === 'Localização');
+    }
+    expect(screen.getAllByText('Como chegar')).toHaveLength(1);
+    expect(mockMapFrames).toEqual({ built: 1, removed: 0 });
+    view.unmount();
+    expect(mockMapFrames).toEqual({ built: 1, removed: 1 });
+  });
+
+  it('is not prepared without a map address', async () => {
+    open('/company/12', fakeApi());
+    await pageShown();
+    fireEvent.press(screen.getByRole('tab', { name: 'Localização' }));
+    expect(screen.getByText('Mapa indisponível. Use o botão Como chegar.')).toBeTruthy();
+    expect(mockMapFrames.built).toBe(0);
+  });
+});
+
 describe('header actions', () => {
   it('WhatsApp opens the chat with the country code, "Ligar" the dialler', async () => {
     open('/company/12', fakeApi());
     fireEvent.press(await screen.findByLabelText('WhatsApp'));
     fireEvent.press(screen.getByLabelText('Ligar'));
-    await waitFor(() => expect(opened).toEqual(['https://wa.me/5583999990000', 'tel:83999990000']));
+    await waitFor(() => expect(opened).toEqual(['https://wa.me/5583999990000', 'tel:(83) 99999-0000']));
   });
 
   it('favouriting signed out shows the gate and sends nothing', async () => {

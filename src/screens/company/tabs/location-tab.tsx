@@ -3,18 +3,23 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appSettings, appWebOrigin } from '@/config';
-import { frameableWebAddress } from '@/lib/web-address';
+import { frameableWebAddress, loadableWebAddress } from '@/lib/web-address';
 import { EmbeddedWebView } from '@/platform/embedded-web-view';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { useAppColors, useVisualTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 
-import type { CompanyTabProps } from '../company-tab-props';
+import type { CompanyContent, CompanyTabProps } from '../company-tab-props';
 
 import { addressLine, mapEmbedHtml, mapSearchUrl } from './location-rules';
 import { IconButton, TabCard, TabScroll } from './tab-frame';
 
 export const MAP_UNAVAILABLE_TEXT = 'Mapa indisponível. Use o botão Como chegar.';
+
+/** Whether the page has a map view to prepare: the server gave an http or https map address. */
+export function hasMapView(content: Pick<CompanyContent, 'mapEmbedUrl'>): boolean {
+  return loadableWebAddress(content.mapEmbedUrl) !== undefined;
+}
 
 /**
  * "Localização": the company's embeddable map (when the server gives an http
@@ -25,7 +30,7 @@ export function LocationTab({ company, content, bottomInset }: CompanyTabProps) 
   const colors = useAppColors();
   return (
     <TabScroll bottomInset={bottomInset}>
-      <MapView address={content.mapEmbedUrl} />
+      <MapView address={hasMapView(content) ? content.mapEmbedUrl : ''} />
       <TabCard title="Endereço">
         <View style={styles.addressRow}>
           <FontAwesome6 name="location-dot" solid size={18} color={colors.cyan} />
@@ -41,7 +46,7 @@ export function LocationTab({ company, content, bottomInset }: CompanyTabProps) 
   );
 }
 
-/** The map frame, 280 high; the placeholder box when there is no map to show. */
+/** The map frame, 280 high; the placeholder box when there is no map address. */
 function MapView({ address }: { address: string }) {
   const colors = useAppColors();
   const dark = useVisualTheme() === 'dark';

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CompanyModel } from '@/models';
 import type { ScreenContext } from '@/navigation/screen-context';
+import { openOutsideOrDefault } from '@/platform/url-launcher';
 import { AppText } from '@/views/app-text';
 
 import type { CompanyTabProps } from '../company-tab-props';
 
 import { GROUP_LINK_FAILED_MESSAGE, GROUP_LINK_INVALID_MESSAGE, GROUP_LINK_MISSING_MESSAGE, groupLink } from './group-link';
-import { openOutsideOrDefault } from './outside-link';
 import { TabScroll } from './tab-frame';
 
 const WHATSAPP_GREEN = '#25D366';

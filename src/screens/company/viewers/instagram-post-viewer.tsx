@@ -10,11 +10,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '@/config';
 import type { JsonObject } from '@/models';
+import { openOutsideOrDefault } from '@/platform/url-launcher';
 import { AppText } from '@/views/app-text';
 import { NetworkPicture } from '@/views/network-picture';
 
 import type { InstagramPostViewerProps } from '../company-tab-props';
-import { openOutsideOrDefault } from '../tabs/outside-link';
 
 import {
   instagramPostAddress,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -22,19 +22,27 @@ export function CloseControl({ onClose }: { onClose: () => void }) {
 }
 
 /**
- * A sideways pager over the whole screen width. Only the current page and its
- * neighbours are built; a page further away is removed and built afresh when
- * it comes back. `index` is the current page, clamped into the list.
+ * A sideways pager over the whole screen width. `index` is the current page,
+ * clamped into the list. A page the user swipes away from is built afresh, so
+ * that coming back to it starts it over (a video from its beginning, a
+ * picture unzoomed); only the current page and its neighbours are built at all.
  */
 export function useViewerPager<T>(items: readonly T[], startIndex: number) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(() => startPage(startIndex, items.length));
   const [initialIndex] = useState(index);
+  const shown = useRef(index);
+  // How often each page has stopped being the current one; part of its key.
+  const [departures, setDepartures] = useState<ReadonlyMap<number, number>>(() => new Map());
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = startPage(Math.round(event.nativeEvent.contentOffset.x / width), items.length);
-    if (page !== index) setIndex(page);
+    const left = shown.current;
+    if (page === left) return;
+    shown.current = page;
+    setIndex(page);
+    setDepartures((counts) => new Map(counts).set(left, (counts.get(left) ?? 0) + 1));
   };
 
   const pager = (
@@ -53,9 +61,10 @@ export function useViewerPager<T>(items: readonly T[], startIndex: number) {
       windowSize={3}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      keyExtractor={keyOf}
+      keyExtractor={(item, page) => `${keyOf(item, page)}~${departures.get(page) ?? 0}`}
       renderItem={renderItem}
-      extraData={index}
+      // Changes whenever the current page does.
+      extraData={departures}
       style={StyleSheet.absoluteFill}
       testID="viewer-pager"
     />

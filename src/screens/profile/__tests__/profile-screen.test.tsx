@@ -298,6 +298,22 @@ describe('contacting the owner', () => {
     await waitFor(() => expect(opened).toEqual([link]));
   });
 
+  it('tries the platform default way when WhatsApp refuses the link, and says nothing when that opens it', async () => {
+    const opened: string[] = [];
+    const answers = [false, true];
+    setUrlLauncher(async (url) => {
+      opened.push(url);
+      return answers.shift() ?? false;
+    });
+    guide.on('owner_contact', () => ({ ok: true, whatsapp: '83999990000' }));
+    await openProfile();
+    fireEvent.press(screen.getByLabelText('Cadastrar minha empresa'));
+    const link = `https://wa.me/5583999990000?text=${MESSAGE}`;
+    await waitFor(() => expect(opened).toEqual([link, link]));
+    await act(async () => {});
+    expect(screen.queryByText('Não foi possível abrir o WhatsApp.')).toBeNull();
+  });
+
   it.each<[string, Record<string, unknown>, boolean, string]>([
     ['no number', { ok: true }, true, 'O WhatsApp do proprietário ainda não foi configurado.'],
     ['a number without digits', { ok: true, whatsapp: '---' }, true, 'O WhatsApp do proprietário ainda não foi configurado.'],

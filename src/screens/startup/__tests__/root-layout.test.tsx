@@ -31,7 +31,7 @@ describe('start-up settings', () => {
     renderApp('/nao-existe');
     expect(screen.queryByText('Configuração inválida')).toBeNull();
     expect(screen.getByText('Não foi possível abrir esta tela')).toBeTruthy();
-    expect(screen.getByText('Rota inválida.')).toBeTruthy();
+    expect(screen.getByText('Nenhuma tela corresponde ao endereço "/nao-existe".')).toBeTruthy();
     expect(screen.getByText('Voltar para a home')).toBeTruthy();
   });
 

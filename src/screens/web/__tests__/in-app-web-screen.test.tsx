@@ -41,6 +41,15 @@ describe('in-app web page', () => {
     expect(mockWeb.loads.at(-1)).toBe('https://guia.example.com.br/evento?id=3');
   });
 
+  it.each([
+    ['no title', '', 'Destaque'],
+    ['an empty title', '&title=', ''],
+    ['a title of spaces', '&title=%20%20', '  '],
+  ])('with %s (%j) is titled %j', (_case, query, title) => {
+    open(`/web?url=https%3A%2F%2Fexample.com${query}`);
+    expect(screen.getByRole('header').props.children).toBe(title);
+  });
+
   it('shows a percent-encoded title decoded', () => {
     open('/web?url=https%3A%2F%2Fexample.com&title=' + encodeURIComponent('Pesquisa de satisfação'));
     expect(screen.getByText('Pesquisa de satisfação')).toBeTruthy();

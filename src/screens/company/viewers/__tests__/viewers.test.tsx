@@ -61,7 +61,9 @@ jest.mock('expo-video', () => {
       });
       useEffect(
         () => () => {
+          // Releasing a device player stops whatever it was playing.
           player.released = true;
+          player.playing = false;
         },
         [player],
       );
@@ -152,7 +154,7 @@ describe('Instagram post viewer', () => {
     expect(screen.getByText('Publicação')).toBeTruthy();
   });
 
-  it('plays the video of the page it opens on, looping, and pauses it when the user swipes away', () => {
+  it('plays the video of the page it opens on, looping, and stops it when the user swipes away', () => {
     openPosts([video('v1'), picture('p1')]);
     const player = playerFor('v1')!;
     expect(player.loop).toBe(true);
@@ -162,8 +164,22 @@ describe('Instagram post viewer', () => {
     expect(screen.queryByLabelText('Carregando vídeo')).toBeNull();
     swipeTo(1);
     expect(player.playing).toBe(false);
+    expect(player.released).toBe(true);
+  });
+
+  it('starts a video swiped away and back from the beginning, in a player of its own', () => {
+    openPosts([video('v1'), picture('p1')]);
+    act(() => playerFor('v1')!.report('readyToPlay'));
+    swipeTo(1);
     swipeTo(0);
-    expect(player.playing).toBe(true);
+    const players = mockPlayers.filter((player) => player.uri === 'https://cdn.example.com/v1.mp4');
+    expect(players).toHaveLength(2);
+    const [first, fresh] = players as [MockPlayer, MockPlayer];
+    expect(first.released).toBe(true);
+    expect(fresh.released).toBe(false);
+    expect(screen.getByLabelText('Carregando vídeo')).toBeTruthy();
+    act(() => fresh.report('readyToPlay'));
+    expect(fresh.playing).toBe(true);
   });
 
   it('pauses and plays on each tap, with the play icon while paused', () => {
