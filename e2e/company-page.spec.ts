@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInThroughApi } from './account-session';
 import { API_PATH, expect, test, demoServerForThisFile } from './harness';
+import { openHomeFeed } from './home-feed';
 
 const server = demoServerForThisFile();
 
@@ -146,4 +147,52 @@ test('a company that does not exist, opened by its address, shows the failure un
   await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar', exact: true }).click();
   await expect(page).toHaveURL(/\/app$/);
+});
+
+/** Opens the company from the home feed, so that the browser's back has a page of the app to return to. */
+async function openFromHome(page: Page) {
+  await openHomeFeed(page, server);
+  await page.getByRole('button', { name: new RegExp(`^\\W*${SABOR}`) }).first().click();
+  await expect(pageTitle(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/company\/1$/);
+}
+
+test("the browser's back closes the sign-in question and stays on the page; forward does not bring it back", async ({ page }) => {
+  await openFromHome(page);
+  await page.getByRole('button', { name: 'Favoritar' }).click();
+  const question = page.getByRole('dialog', { name: 'Entre para continuar' });
+  await expect(question).toBeVisible();
+
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(pageTitle(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/company\/1$/);
+
+  await page.goForward();
+  await expect(page).toHaveURL(/\/company\/1$/);
+  await expect(pageTitle(page)).toBeVisible();
+  await expect(question).toHaveCount(0);
+
+  // The next back is the page's own.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app$/);
+  await expect(page.getByText('Empresas em destaque')).toBeVisible();
+});
+
+test('after the sign-in question is answered, one back leaves the page, and "Entrar ou cadastrar" opens phone sign-in', async ({ page }) => {
+  await openFromHome(page);
+  await page.getByRole('button', { name: 'Favoritar' }).click();
+  await page.getByRole('button', { name: 'Continuar explorando' }).click();
+  await expect(page.getByRole('dialog', { name: 'Entre para continuar' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app$/);
+
+  await page.goForward();
+  await expect(pageTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Favoritar' }).click();
+  await page.getByRole('button', { name: 'Entrar ou cadastrar' }).click();
+  await expect(page).toHaveURL(/\/phone$/);
+  await page.goBack();
+  await expect(pageTitle(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/company\/1$/);
 });

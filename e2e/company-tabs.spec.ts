@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { API_PATH, expect, test, demoServerForThisFile } from './harness';
+import { openHomeFeed } from './home-feed';
 
 const server = demoServerForThisFile();
 
@@ -166,6 +167,24 @@ test('the gallery viewer counts the pictures as the user swipes, and closes back
   await page.getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByText('3/4')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Galeria' })).toBeVisible();
+});
+
+test("the browser's back closes the gallery viewer only, on the same tab; the next back leaves the page", async ({ page }) => {
+  await openHomeFeed(page, server);
+  await page.getByRole('button', { name: /^\W*Restaurante Sabor do Sertão/ }).first().click();
+  await page.getByRole('tab', { name: 'Galeria' }).click();
+  await page.getByRole('button', { name: 'Abrir imagem 2 de 4 em tela cheia' }).click();
+  await expect(page.getByText('2/4')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('2/4')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Galeria' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Abrir imagem 2 de 4 em tela cheia' })).toBeVisible();
+  await expect(page).toHaveURL(/\/company\/1$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app$/);
+  await expect(page.getByText('Empresas em destaque')).toBeVisible();
 });
 
 test('the post viewer plays a video page, pauses it on a tap and when the user swipes away', async ({ page }) => {

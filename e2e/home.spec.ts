@@ -1,4 +1,5 @@
 import { expect, test, demoServerForThisFile } from './harness';
+import { openHomeFeed } from './home-feed';
 
 const server = demoServerForThisFile();
 
@@ -68,4 +69,25 @@ test('a failed feed shows its message and retrying loads it', async ({ page }) =
   await expect(page.getByText('Falha de conexão. Verifique sua internet e tente novamente.')).toBeVisible();
   await page.getByText('Tentar novamente').click();
   await expect(page.getByText('Olá! 👋')).toBeVisible();
+});
+
+test('a company page opened over the home loads no featured companies behind it; back on the home, scrolling does', async ({ page }) => {
+  await openHomeFeed(page, server);
+  const card = page.getByRole('button', { name: /^\W*Restaurante Sabor do Sertão/ }).first();
+  // Just far enough for the card to show at the bottom: the end of the list stays well over 800 away.
+  await card.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await expect(card).toBeInViewport({ ratio: 1 });
+  expect(await server.requests({ action: 'home_companies' })).toHaveLength(0);
+
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Restaurante Sabor do Sertão' })).toBeVisible();
+  // Two frames after the page shows: the home behind it has been hidden and laid out by then.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await server.requests({ action: 'home_companies' })).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  const batch = page.waitForResponse((response) => response.url().includes('action=home_companies'));
+  await page.getByRole('button', { name: 'Carregar mais empresas' }).scrollIntoViewIfNeeded();
+  await batch;
+  expect(await server.requests({ action: 'home_companies' })).toHaveLength(1);
 });

@@ -12,6 +12,8 @@ export type ScreenContext = {
   readonly location: string;
   /** The extra data the screen was opened with. */
   readonly extra: unknown;
+  /** The screen's route key, which dialogs opened for it belong to. */
+  readonly routeKey?: string;
 };
 
 /**
@@ -32,5 +34,6 @@ export function useScreenContext(): ScreenContext {
     };
   }, []);
   useEffect(() => () => releaseExtra(route.key), [route.key]);
-  return useMemo(() => ({ isShown: () => shown.current, location, extra }), [location, extra]);
+  const routeKey = route.key;
+  return useMemo(() => ({ isShown: () => shown.current, location, extra, routeKey }), [location, extra, routeKey]);
 }

@@ -1,10 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
 
 import type { AppNavigator } from '@/navigation/app-navigator';
-import type { ScreenContext } from '@/navigation/screen-context';
+import { useScreenContext, type ScreenContext } from '@/navigation/screen-context';
+import { useTopScreens } from '@/navigation/top-screens';
 import { DialogHost } from '@/views/app-dialog';
 
-import { AccessGateService, askToSignIn } from './access-gate';
+import { AccessGate, AccessGateService, askToSignIn } from './access-gate';
 
 function fakeNavigator() {
   const moves: [string, string, unknown][] = [];
@@ -62,6 +66,61 @@ describe('AccessGate.require', () => {
     const gate = new AccessGateService(fakeNavigator().navigator, ask);
     await gate.require(context('/company/3', undefined, () => false), signedOut);
     expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('the gate and a screen that is left while it asks', () => {
+  const answers: boolean[] = [];
+
+  /** A page with a protected action, like the company page's "Favoritar". */
+  function ProtectedAction() {
+    const context = useScreenContext();
+    return (
+      <Pressable accessibilityRole="button" onPress={() => void AccessGate.require(context, signedOut).then((go) => answers.push(go))}>
+        <Text>Favoritar</Text>
+      </Pressable>
+    );
+  }
+
+  function Layout() {
+    const topScreens = useTopScreens();
+    return (
+      <>
+        <Stack screenOptions={{ headerShown: false }} />
+        <DialogHost topScreens={topScreens} />
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    answers.length = 0;
+    AccessGate.clear();
+  });
+
+  it.each<[string, () => void]>([
+    ['another page opens over it', () => router.push('/web')],
+    ['it is closed', () => router.back()],
+  ])('closes the question and sends nobody to sign-in when %s', async (_case, leave) => {
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>início</Text>,
+        company: ProtectedAction,
+        web: () => <Text>página web</Text>,
+        phone: () => <Text>tela de telefone</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/company'));
+    fireEvent.press(await screen.findByText('Favoritar'));
+    expect(await screen.findByText('Entre para continuar')).toBeTruthy();
+
+    act(leave);
+
+    await waitFor(() => expect(answers).toEqual([false]));
+    expect(screen.queryByText('Entre para continuar')).toBeNull();
+    expect(screen.queryByText('tela de telefone')).toBeNull();
+    expect(AccessGate._pendingLocation).toBeUndefined();
   });
 });
 

@@ -4,8 +4,11 @@ import { showAppDialog } from '@/views/app-dialog';
 
 type SessionCheck = { hasSession(): Promise<boolean> };
 
-/** Asks a visitor whether to sign in; true for "Entrar ou cadastrar". */
-export async function askToSignIn(): Promise<boolean> {
+/**
+ * Asks a visitor whether to sign in; true for "Entrar ou cadastrar". The
+ * question belongs to the screen `owner` (a route key): it goes away with it.
+ */
+export async function askToSignIn(owner?: string): Promise<boolean> {
   const answer = await showAppDialog<boolean>({
     icon: 'person',
     title: 'Entre para continuar',
@@ -15,7 +18,7 @@ export async function askToSignIn(): Promise<boolean> {
       { label: 'Continuar explorando', value: false },
       { label: 'Entrar ou cadastrar', value: true, primary: true },
     ],
-  });
+  }, owner);
   return answer === true;
 }
 
@@ -30,7 +33,7 @@ export class AccessGateService {
 
   constructor(
     private readonly _navigator: AppNavigator = appNavigator,
-    private readonly _ask: () => Promise<boolean> = askToSignIn,
+    private readonly _ask: (owner?: string) => Promise<boolean> = askToSignIn,
   ) {}
 
   /** Keeps the target of a sign-in that is about to start. */
@@ -53,7 +56,7 @@ export class AccessGateService {
   async require(context: ScreenContext, api: SessionCheck): Promise<boolean> {
     if (await api.hasSession()) return true;
     if (!context.isShown()) return false;
-    const signIn = await this._ask();
+    const signIn = await this._ask(context.routeKey);
     if (signIn && context.isShown()) {
       this.remember(context.location, context.extra);
       this._navigator.push('/phone');

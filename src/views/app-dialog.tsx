@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { closeTopOverlay, openOverlay, type OverlayHandle } from '@/navigation/overlay-back';
+import type { TopScreens } from '@/navigation/top-screens';
 import { useAppTheme } from '@/theme';
 
 import { AppButton } from './app-button';
@@ -28,6 +30,9 @@ export type AppDialogOptions<T> = {
 type OpenDialog = {
   readonly id: number;
   readonly options: AppDialogOptions<unknown>;
+  /** The route key of the screen the dialog belongs to; none when no screen was known. */
+  readonly owner: string | undefined;
+  readonly overlay: OverlayHandle;
   readonly close: (value: unknown) => void;
 };
 
@@ -38,6 +43,8 @@ let _open: readonly OpenDialog[] = [];
 let _nextId = 1;
 let _hosts = 0;
 const _listeners = new Set<Listener>();
+/** The screens on top, as the mounted host reads them from the router. */
+let _topScreens: TopScreens | undefined;
 
 function _publish(next: readonly OpenDialog[]): void {
   _open = next;
@@ -55,40 +62,69 @@ function _snapshot(): readonly OpenDialog[] {
   return _open;
 }
 
+function _closeDialogs(closing: readonly OpenDialog[], value: unknown): void {
+  if (closing.length === 0) return;
+  _publish(_open.filter((entry) => !closing.includes(entry)));
+  for (const dialog of closing) {
+    dialog.overlay.release();
+    dialog.close(value);
+  }
+}
+
 function _closeDialog(id: number, value: unknown): void {
-  const dialog = _open.find((entry) => entry.id === id);
-  if (dialog === undefined) return;
-  _publish(_open.filter((entry) => entry !== dialog));
-  dialog.close(value);
+  _closeDialogs(
+    _open.filter((entry) => entry.id === id),
+    value,
+  );
 }
 
 /** Answers every open dialog with undefined, as if each had been dismissed. */
 function _dismissAll(): void {
-  const closing = _open;
-  if (closing.length === 0) return;
-  _publish([]);
-  for (const dialog of closing) dialog.close(undefined);
+  _closeDialogs(_open, undefined);
+}
+
+/** Dismisses the dialogs whose screen is no longer on top (it was left, or it went away). */
+function _dismissOffScreen(): void {
+  const onTop = _topScreens?.current();
+  if (onTop === undefined) return;
+  _closeDialogs(
+    _open.filter((dialog) => dialog.owner !== undefined && !onTop.includes(dialog.owner)),
+    undefined,
+  );
 }
 
 /**
  * Shows a modal dialog over the screen and answers the `value` of the button
  * that closed it, or undefined when it was closed any other way (a tap
- * outside, Escape, the back button) or its host went away. Needs a mounted
- * `DialogHost`; one asked for before the host mounts waits for it.
+ * outside, Escape, the back button) or its host went away.
+ *
+ * The dialog belongs to a screen: `owner` (a route key) or else the screen on
+ * top when it opens. It is dismissed, answering undefined, as soon as that
+ * screen is no longer on top, and answers undefined at once when `owner` is
+ * already covered or gone. Needs a mounted `DialogHost`; one asked for before
+ * the host mounts waits for it.
  */
-export function showAppDialog<T>(options: AppDialogOptions<T>): Promise<T | undefined> {
+export function showAppDialog<T>(options: AppDialogOptions<T>, owner?: string): Promise<T | undefined> {
+  const onTop = _topScreens?.current();
+  if (owner !== undefined && onTop !== undefined && !onTop.includes(owner)) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
+    const id = _nextId++;
     const dialog: OpenDialog = {
-      id: _nextId++,
+      id,
       options: options as AppDialogOptions<unknown>,
+      owner: owner ?? onTop?.at(-1),
+      overlay: openOverlay(() => _closeDialog(id, undefined)),
       close: (value) => resolve(value as T | undefined),
     };
     _publish([..._open, dialog]);
   });
 }
 
-/** Mounted once at the root: draws the newest open dialog. */
-export function DialogHost() {
+/**
+ * Mounted once at the root: draws the newest open dialog. With `topScreens`
+ * it follows the router, so a dialog goes with its screen.
+ */
+export function DialogHost({ topScreens }: { topScreens?: TopScreens } = {}) {
   const open = useSyncExternalStore(_subscribe, _snapshot, _snapshot);
 
   useEffect(() => {
@@ -102,6 +138,17 @@ export function DialogHost() {
     };
   }, []);
 
+  useEffect(() => {
+    if (topScreens === undefined) return;
+    _topScreens = topScreens;
+    _dismissOffScreen();
+    const unsubscribe = topScreens.subscribe(_dismissOffScreen);
+    return () => {
+      unsubscribe();
+      if (_topScreens === topScreens) _topScreens = undefined;
+    };
+  }, [topScreens]);
+
   const top = open[open.length - 1];
   return (
     <Modal
@@ -109,9 +156,7 @@ export function DialogHost() {
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={() => {
-        if (top) _closeDialog(top.id, undefined);
-      }}
+      onRequestClose={closeTopOverlay}
     >
       {top ? <DialogCard key={top.id} dialog={top} /> : null}
     </Modal>

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { closeTopOverlay } from '@/navigation/overlay-back';
 import { useScreenContext } from '@/navigation/screen-context';
+import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { withTimeLimit } from '@/platform';
 import { useApi } from '@/providers/api-provider';
 import { AccessGate } from '@/services/access-gate';
@@ -219,11 +221,12 @@ export function EntryScreen() {
   );
 }
 
-/** The invitation for businesses, in a bottom sheet that grows with its content. */
+/** The invitation for businesses, in a bottom sheet that grows with its content; back closes it. */
 function AdvertiseSheet({ open, onClose, onAdvertise }: { open: boolean; onClose: () => void; onAdvertise: () => void }) {
   const insets = useSafeAreaInsets();
+  useScreenOverlay(open, onClose);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={closeTopOverlay}>
       <View style={styles.sheetLayer}>
         <Pressable accessibilityLabel="Fechar" style={styles.sheetBackdrop} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>

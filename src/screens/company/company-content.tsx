@@ -17,6 +17,8 @@ import { API_MESSAGES, failureText } from '@/api';
 import { appSettings } from '@/config';
 import { type JsonObject, JsonFormatError } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { closeTopOverlay } from '@/navigation/overlay-back';
+import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { useCart } from '@/providers/cart-provider';
@@ -470,11 +472,15 @@ function CompanyTabBar({
   );
 }
 
-/** The full-screen viewers over the page; closing one returns to the same tab. */
+/**
+ * The full-screen viewers over the page; closing one returns to the same tab.
+ * Back closes the viewer only, and leaving the page closes it.
+ */
 function ViewerHost({ viewer, onClose }: { viewer: Viewer | null; onClose: () => void }) {
+  useScreenOverlay(viewer !== null, onClose);
   if (viewer === null) return null;
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible animationType="fade" onRequestClose={closeTopOverlay} statusBarTranslucent>
       {viewer.kind === 'gallery' ? (
         <GalleryViewer pictures={viewer.pictures} startIndex={viewer.index} onClose={onClose} />
       ) : (

@@ -4,6 +4,8 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, Vi
 
 import { campaignTitle } from '@/lib/home-links';
 import { type JsonObject, textForm } from '@/models';
+import { closeTopOverlay } from '@/navigation/overlay-back';
+import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useAppColors } from '@/theme';
 import { NetworkPicture } from '@/views/network-picture';
 
@@ -29,6 +31,8 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
     closed.current = true;
     onClose();
   }, [onClose]);
+  // Back closes the popup first; leaving the home closes it.
+  useScreenOverlay(true, closeOnce);
 
   useEffect(() => {
     const animation = Animated.timing(remaining, {
@@ -52,7 +56,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
   const picture = <NetworkPicture url={text(campaign, 'imagem_url')} width={boxWidth} height={boxHeight} fit="contain" radius={20} />;
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={closeOnce}>
+    <Modal transparent animationType="fade" visible onRequestClose={closeTopOverlay}>
       <View style={styles.backdrop}>
         <View style={{ width: boxWidth }} testID="campaign-popup">
           {link ? (

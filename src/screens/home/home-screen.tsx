@@ -16,6 +16,7 @@ import { failureText } from '@/api';
 import type { CompanyModel, HomeData, JsonObject } from '@/models';
 import { integerOf } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useScreenFocused } from '@/navigation/screen-overlay';
 import { useApi } from '@/providers/api-provider';
 import { invalidateHome, refreshHome, useHome } from '@/providers/data-sources';
 import { HomeCompanyPager, useHomeCompanyPagerState } from '@/providers/home-company-pager';
@@ -33,14 +34,12 @@ import { CampaignPopup } from './campaign-popup';
 import { HomeHeader } from './home-header';
 import { openHomeLink } from './home-navigation';
 import { CategoriesSection, FlyersSection, PromotionsSection, ReelsSection, SlidesSection } from './home-sections';
+import { nearListEnd, type ScrollMetrics } from './lazy-load';
 
-/** Loads start when the end of the list is closer than this. */
-export const LAZY_LOAD_DISTANCE = 800;
+export { LAZY_LOAD_DISTANCE } from './lazy-load';
 export const POPUP_DELAY_MS = 650;
 
 const SKELETON_HEIGHTS = [55, 110, 170, 330];
-
-type ScrollMetrics = { offset: number; viewport: number; content: number };
 
 type Row = { key: string; companies: readonly CompanyModel[] };
 
@@ -83,6 +82,14 @@ export function HomeScreen() {
   const scroll = useRef<ScrollMetrics | null>(null);
   const popupChecked = useRef(false);
   const [campaign, setCampaign] = useState<JsonObject | null>(null);
+  // Screens pushed over the tabs keep the home mounted underneath: while it is
+  // covered, its list's layout changes say nothing about where the user is.
+  const focused = useScreenFocused();
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+    if (!focused) scroll.current = null;
+  }, [focused]);
 
   useEffect(() => {
     shown.current = true;
@@ -95,9 +102,7 @@ export function HomeScreen() {
   const showFeatured = data ? data.flag('mostrar_destaques') : false;
 
   const checkLazyLoad = useCallback(() => {
-    const metrics = scroll.current;
-    if (refreshingRef.current || !metrics) return;
-    if (metrics.content - (metrics.offset + metrics.viewport) >= LAZY_LOAD_DISTANCE) return;
+    if (!focusedRef.current || !nearListEnd(scroll.current, refreshingRef.current)) return;
     const feed = lastHomeRef.current;
     if (feed && feed.flag('mostrar_destaques') && !pager.error) {
       void pager.loadMore((ids) => api.homeCompanies(ids));
@@ -118,13 +123,14 @@ export function HomeScreen() {
     void (async () => {
       try {
         await new Promise((resolve) => setTimeout(resolve, POPUP_DELAY_MS));
-        if (!shown.current) return;
+        // A covered home counts as gone here: the popup is never shown over another screen.
+        if (!shown.current || !focusedRef.current) return;
         const next = await api.nextPopup();
-        if (!next || !shown.current) return;
+        if (!next || !shown.current || !focusedRef.current) return;
         const id = integerOf(next.id);
         if (id < 1) return;
         await api.registerPopupView(id);
-        if (shown.current) setCampaign(next);
+        if (shown.current && focusedRef.current) setCampaign(next);
       } catch {
         // The popup is optional: a failure shows nothing.
       }
@@ -133,6 +139,7 @@ export function HomeScreen() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!focusedRef.current) return;
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       scroll.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
       checkLazyLoad();
@@ -142,6 +149,7 @@ export function HomeScreen() {
 
   const onLayoutMetrics = useCallback(
     (viewport?: number, content?: number) => {
+      if (!focusedRef.current) return;
       const previous = scroll.current ?? { offset: 0, viewport: 0, content: 0 };
       scroll.current = { offset: previous.offset, viewport: viewport ?? previous.viewport, content: content ?? previous.content };
       checkLazyLoad();

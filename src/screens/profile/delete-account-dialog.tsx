@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { closeTopOverlay } from '@/navigation/overlay-back';
+import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useAppTheme } from '@/theme';
 import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';
@@ -14,13 +16,15 @@ export const DANGER_COLOR = '#D64545';
 /**
  * Asks for the confirmation word before the account is deleted. Answers true
  * only for "Excluir definitivamente" with the word typed (any case, spaces
- * around allowed); the typed text goes away with the dialog.
+ * around allowed); the typed text goes away with the dialog. Back and leaving
+ * the screen answer no.
  */
 export function DeleteAccountDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   const theme = useAppTheme();
   const [typed, setTyped] = useState('');
+  useScreenOverlay(true, () => onAnswer(false));
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(false)}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={closeTopOverlay}>
       <View style={styles.layer}>
         <Pressable accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => onAnswer(false)} />
         <View

@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -62,6 +62,9 @@ export function ProfileScreen() {
 
   const onSignOut = () => void run('signOut', () => signOut(context, api));
   const onContactOwner = () => void run('owner', () => contactOwner(context, api));
+
+  // A screen that goes away with the question open answers no, so the deletion flow ends.
+  useEffect(() => () => answer.current?.(false), []);
 
   const askDeletion = () =>
     new Promise<boolean>((resolve) => {

@@ -13,6 +13,7 @@ import { appSettings, SettingsError } from '@/config';
 import { appNavigator } from '@/navigation/app-navigator';
 import { claimExtra } from '@/navigation/extra-data';
 import { locationPath, routeLocation } from '@/navigation/route-location';
+import { useTopScreens } from '@/navigation/top-screens';
 import { AppDataScope } from '@/providers/app-providers';
 import { sharedApiService } from '@/providers/api-provider';
 import { useWhatsAppListCount } from '@/providers/whatsapp-list-provider';
@@ -83,6 +84,7 @@ export function RootLayout() {
   const settingsError = readSettingsError();
   const [fontsLoaded, fontError] = useFonts(ICON_FONTS);
   const theme = useAppTheme();
+  const topScreens = useTopScreens();
   const ready = !settingsError && (fontsLoaded || fontError !== null);
 
   useEffect(() => {
@@ -115,7 +117,7 @@ export function RootLayout() {
               )}
             />
           </ThemeTransition>
-          <DialogHost />
+          <DialogHost topScreens={topScreens} />
           <MessageBarHost />
         </ThemeProvider>
       </AppDataScope>

@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { Modal } from 'react-native';
 
 import { CompanyModel } from '@/models';
+import { closeTopOverlay } from '@/navigation/overlay-back';
+import type { TopScreens } from '@/navigation/top-screens';
 
 import { DialogHost, showAppDialog, showCompanyClosedDialog } from '..';
 
@@ -118,6 +120,80 @@ describe('showAppDialog', () => {
 
     fireEvent.press(screen.getByText('Entrar'));
     await expect(answer).resolves.toBe(true);
+  });
+});
+
+/** The router's screens on top, moved by hand: root first, the focused screen last. */
+function fakeTopScreens(...keys: string[]) {
+  let onTop = keys;
+  const listeners = new Set<() => void>();
+  const topScreens: TopScreens = {
+    current: () => onTop,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const move = (...next: string[]) =>
+    act(() => {
+      onTop = next;
+      for (const listener of listeners) listener();
+    });
+  return { topScreens, move };
+}
+
+describe('a dialog belongs to its screen', () => {
+  it.each<[string, string[], string[]]>([
+    ['another screen is pushed over it', ['root', 'company-1'], ['root', 'phone-2']],
+    ['its screen goes away', ['root', 'company-1'], ['root', 'home-0']],
+    ['another tab is chosen', ['root', 'app-0', 'home-1'], ['root', 'app-0', 'profile-2']],
+  ])('goes away and answers undefined when %s', async (_case, start, next) => {
+    const { topScreens, move } = fakeTopScreens(...start);
+    render(<DialogHost topScreens={topScreens} />);
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = askSignIn();
+    });
+    expect(screen.getByText('Entre para continuar')).toBeTruthy();
+
+    // A change elsewhere in the navigation state keeps it.
+    move(...start);
+    expect(screen.getByText('Entre para continuar')).toBeTruthy();
+    move(...next);
+
+    expect(screen.queryByText('Entre para continuar')).toBeNull();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('answers undefined at once, never showing, for a screen that is no longer on top', async () => {
+    const { topScreens } = fakeTopScreens('root', 'phone-2');
+    render(<DialogHost topScreens={topScreens} />);
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showAppDialog({ title: 'Atrasado', message: 'x', actions: [{ label: 'OK', value: 'ok' }] }, 'company-1');
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('Atrasado')).toBeNull();
+  });
+
+  it('the back action closes the newest dialog only', async () => {
+    render(<DialogHost />);
+    let first: Promise<string | undefined> | undefined;
+    let second: Promise<string | undefined> | undefined;
+    act(() => {
+      first = showAppDialog({ title: 'Primeiro', message: 'um', actions: [{ label: 'OK 1', value: 'a' }] });
+      second = showAppDialog({ title: 'Segundo', message: 'dois', actions: [{ label: 'OK 2', value: 'b' }] });
+    });
+
+    act(() => {
+      closeTopOverlay();
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('OK 1'));
+    await expect(first).resolves.toBe('a');
+    expect(closeTopOverlay()).toBe(false);
   });
 });
 

@@ -5,6 +5,8 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { failureText } from '@/api';
 import type { ReviewModel } from '@/models';
+import { closeTopOverlay } from '@/navigation/overlay-back';
+import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useApi } from '@/providers/api-provider';
 import { invalidateCompany } from '@/providers/data-sources';
 import { AccessGate } from '@/services/access-gate';
@@ -112,15 +114,17 @@ export function ReviewCard({ review }: { review: ReviewModel }) {
 
 /**
  * "Avaliar empresa": five stars (5 to start with) and a comment. "Publicar"
- * answers the draft; "Cancelar", a tap outside or the back action answer none.
+ * answers the draft; "Cancelar", a tap outside, the back action or leaving
+ * the page answer none.
  */
 export function ReviewDialog({ onAnswer }: { onAnswer: (draft: ReviewDraft | undefined) => void }) {
   const theme = useAppTheme();
   const colors = theme.colors;
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
+  useScreenOverlay(true, () => onAnswer(undefined));
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(undefined)}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={closeTopOverlay}>
       <View style={styles.layer}>
         <Pressable
           accessible={false}

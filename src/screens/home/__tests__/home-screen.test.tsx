@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException, type ApiService } from '@/api';
@@ -234,5 +235,65 @@ describe('home screen', () => {
     expect(await screen.findByText('Nova Padaria')).toBeTruthy();
     expect(screen.queryByText('Empresa 1')).toBeNull();
     expect(api.requestFreshHome).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a home covered by another screen', () => {
+  /** The home tab's navigation, whose focus the test moves as a page pushed over the tabs would. */
+  function coverableHome() {
+    let focused = true;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const setFocused = (next: boolean) =>
+      act(() => {
+        focused = next;
+        for (const listener of listeners) listener();
+      });
+    const Home = () => (
+      <NavigationContext.Provider value={navigation}>
+        <HomeScreen />
+      </NavigationContext.Provider>
+    );
+    return { Home, setFocused };
+  }
+
+  it('loads nothing from the layout changes of its hidden list, and follows its own scrolling again once shown', async () => {
+    const api = fakeApi([HomeData.fromJson(feed())]);
+    const { Home, setFocused } = coverableHome();
+    renderRouter(
+      {
+        _layout: () => (
+          <Frame api={api}>
+            <Slot />
+          </Frame>
+        ),
+        'app/index': Home,
+      },
+      { initialUrl: '/app' },
+    );
+    await screen.findByText('Empresa 1');
+    const list = () => screen.getByTestId('home-list', { includeHiddenElements: true });
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 772 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 3736);
+
+    setFocused(false);
+    // A hidden list on the web is measured with no size at all.
+    fireEvent(list(), 'contentSizeChange', 0, 0);
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { y: 0 }, layoutMeasurement: { height: 0 }, contentSize: { height: 0 } } });
+    await act(async () => {});
+    expect(api.homeCompanies).not.toHaveBeenCalled();
+
+    setFocused(true);
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { y: 2200 }, layoutMeasurement: { height: 772 }, contentSize: { height: 3736 } },
+    });
+    await waitFor(() => expect(api.homeCompanies).toHaveBeenCalledTimes(1));
   });
 });
