@@ -39,6 +39,7 @@ export function CancelOrderDialog({ direct, onAnswer }: { direct: boolean; onAns
           role="dialog"
           aria-label={texts.title}
           accessibilityViewIsModal
+          testID="cancel-order-dialog"
           style={[styles.dialog, { backgroundColor: theme.dialog.backgroundColor, borderRadius: theme.dialog.borderRadius }]}
         >
           <AppText accessibilityRole="header" style={styles.title}>
