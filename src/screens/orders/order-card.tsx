@@ -56,7 +56,7 @@ export function OrderCard({ order, expanded, onToggle, onOpen }: OrderCardProps)
         accessibilityRole="button"
         accessibilityLabel={headingLabel}
         accessibilityHint={expanded ? 'Recolhe o pedido' : 'Mostra os itens do pedido'}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
       >

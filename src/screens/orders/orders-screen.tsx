@@ -74,7 +74,7 @@ export function OrdersScreen() {
       <FlatList
         data={orders.data}
         keyExtractor={(order) => `${order.type}/${order.id}`}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={Separator}
         refreshControl={refreshControl}
         renderItem={({ item }) => {
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   list: { padding: 16, gap: 12, paddingBottom: BOTTOM_ROOM },
+  listContent: { padding: 16, paddingBottom: BOTTOM_ROOM },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   emptyTitle: { fontSize: 17, fontWeight: '800', textAlign: 'center' },
   emptyHint: { fontSize: 14, lineHeight: 20, textAlign: 'center' },

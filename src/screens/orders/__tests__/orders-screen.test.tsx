@@ -79,7 +79,7 @@ describe('OrdersScreen', () => {
   it('expands a card with its lines, the delivery and the appointment, and leads to the detail', async () => {
     renderWithGuide(guide, ROUTES, '/app/orders');
     fireEvent.press(await screen.findByRole('button', { name: /^Farmácia Saúde Popular,/ }));
-    expect(card('Farmácia Saúde Popular')).toHaveProp('accessibilityState', expect.objectContaining({ expanded: true }));
+    expect(card('Farmácia Saúde Popular')).toBeExpanded();
     expect(screen.getByText('2x')).toBeTruthy();
     expect(screen.getByText('Fralda infantil (pacote)')).toBeTruthy();
     expect(screen.getByText(brl('115,80'))).toBeTruthy();
