@@ -147,19 +147,21 @@ test('the detail asks order_detail about every 5 seconds, never two at once, and
   await page.getByRole('button', { name: 'Ver detalhes completos' }).click();
   await expect(page.getByText('Detalhes do pedido')).toBeVisible();
 
-  // The first load and three ticks.
+  // The first load and three ticks, as the server saw them arrive.
+  const arrivals = async () => (await server.requests({ action: 'order_detail' })).map((entry) => Date.parse(entry.at));
   for (let count = 1; count <= 4; count += 1) {
-    await expect.poll(() => watch.started.length, { timeout: 12_000 }).toBeGreaterThanOrEqual(count);
+    await expect.poll(async () => (await arrivals()).length, { timeout: 12_000 }).toBeGreaterThanOrEqual(count);
   }
-  const seen = (await server.requests({ action: 'order_detail' })).map((entry) => Date.parse(entry.at));
+  const seen = await arrivals();
   const gaps = seen.slice(1).map((at, index) => at - (seen[index] as number));
-  expect(gaps.length).toBeGreaterThanOrEqual(3);
   for (const gap of gaps) {
     expect(gap).toBeGreaterThan(4_000);
     expect(gap).toBeLessThan(9_000);
   }
 
-  // One reply held for 7 seconds: the ticks that fall meanwhile start nothing.
+  // One reply held for 7 seconds: the ticks that fall meanwhile start nothing. The rule goes in just after
+  // a load ended, so the request it holds is the next tick's.
+  await expect.poll(() => watch.ended.length).toBe(watch.started.length);
   await server.fault({ action: 'order_detail', delayMs: 7_000, times: 1 });
   const before = watch.started.length;
   await expect.poll(() => watch.started.length, { timeout: 12_000 }).toBe(before + 1);
