@@ -307,6 +307,12 @@ const invalidate = (client: QueryClient, queryKey: QueryKey) => client.invalidat
 export const invalidateCategories = (client = appQueryClient()) => invalidate(client, categoriesKey());
 export const invalidateFavorites = (client = appQueryClient()) => invalidate(client, favoritesKey());
 export const invalidateOrders = (client = appQueryClient()) => invalidate(client, ordersKey());
+/**
+ * The orders list's periodic refresh: marks the orders stale without cancelling
+ * a fetch under way, so a slow answer still arrives; the list shown stays meanwhile.
+ */
+export const markOrdersStale = (client = appQueryClient()) =>
+  client.invalidateQueries({ queryKey: ordersKey(), exact: true }, { cancelRefetch: false });
 export const invalidateProfile = (client = appQueryClient()) => invalidate(client, profileKey());
 export const invalidateMyReviews = (client = appQueryClient()) => invalidate(client, myReviewsKey());
 export const invalidateAllFlyers = (client = appQueryClient()) => invalidate(client, allFlyersKey());

@@ -1,0 +1,1 @@
+export { OrderDetailRoute as default } from '@/screens/orders/order-detail-screen';
