@@ -209,7 +209,7 @@ test('WhatsApp products and services go into the list, which a reload keeps', as
   await expect(listBadge(page)).toHaveText('3');
 });
 
-test('a service booked in the app invites a visitor to sign in, and keeps a place for the booking form', async ({ page }, testInfo) => {
+test('a service booked in the app invites a visitor to sign in, and shows a customer the booking form', async ({ page }, testInfo) => {
   await page.goto(server.url(`/company/${STUDIO}`));
   await page.getByRole('button', { name: /: Corte feminino$/ }).click();
   await expect(page.getByText('Entre ou cadastre-se para solicitar ou agendar este serviço.')).toBeVisible();
@@ -223,6 +223,7 @@ test('a service booked in the app invites a visitor to sign in, and keeps a plac
   await page.goto(server.url(`/company/${STUDIO}`));
   await page.getByRole('button', { name: /: Corte feminino$/ }).click();
   await expect(page.getByTestId('service-booking-form')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Data do serviço: / })).toBeVisible();
   await expect(page.getByText('Entre ou cadastre-se para solicitar ou agendar este serviço.')).toHaveCount(0);
   await screenshots(page, testInfo, 'item-service-customer');
 });

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 
@@ -17,15 +18,32 @@ export type AppButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** Changes to the label's text, for example a smaller size in a crowded bar. */
   labelStyle?: StyleProp<TextStyle>;
+  /** A Font Awesome 6 solid icon before the label. */
+  icon?: string;
   testID?: string;
 };
 
 /** The app's button in the frame's three forms. */
-export function AppButton({ label, onPress, variant = 'filled', disabled, busy, style, labelStyle, testID }: AppButtonProps) {
+export function AppButton({ label, onPress, variant = 'filled', disabled, busy, style, labelStyle, icon, testID }: AppButtonProps) {
   const theme = useAppTheme();
   const inactive = disabled === true || busy === true;
   const filled = variant === 'filled';
   const textColor = filled ? theme.filledButton.textColor : theme.outlinedButton.textColor;
+  const text = (
+    <AppText
+      style={[
+        {
+          color: textColor,
+          fontSize: filled ? theme.filledButton.fontSize : 14,
+          fontWeight: filled ? theme.filledButton.fontWeight : '700',
+        },
+        icon !== undefined && styles.besideIcon,
+        labelStyle,
+      ]}
+    >
+      {label}
+    </AppText>
+  );
   return (
     <Pressable
       testID={testID}
@@ -54,19 +72,13 @@ export function AppButton({ label, onPress, variant = 'filled', disabled, busy, 
     >
       {busy ? (
         <ActivityIndicator color={textColor} />
+      ) : icon !== undefined ? (
+        <View style={styles.withIcon}>
+          <FontAwesome6 name={icon} solid size={17} color={textColor} />
+          {text}
+        </View>
       ) : (
-        <AppText
-          style={[
-            {
-              color: textColor,
-              fontSize: filled ? theme.filledButton.fontSize : 14,
-              fontWeight: filled ? theme.filledButton.fontWeight : '700',
-            },
-            labelStyle,
-          ]}
-        >
-          {label}
-        </AppText>
+        text
       )}
     </Pressable>
   );
@@ -74,6 +86,8 @@ export function AppButton({ label, onPress, variant = 'filled', disabled, busy, 
 
 const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  withIcon: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, maxWidth: '100%' },
+  besideIcon: { flexShrink: 1, textAlign: 'center' },
   text: { minHeight: 36, paddingHorizontal: 10, borderRadius: 10 },
   dimmed: { opacity: 0.6 },
 });

@@ -15,11 +15,12 @@ import type { CartState } from '@/providers/cart-state';
 import { invalidateOrders, useAddresses } from '@/providers/data-sources';
 import { AccessGate } from '@/services/access-gate';
 import { useAppTheme, withOpacity } from '@/theme';
+import { AddressSheet } from '@/views/address-sheet';
 import { showAppDialog } from '@/views/app-dialog';
 import { AppText } from '@/views/app-text';
 import { showMessageBar } from '@/views/message-bar';
+import { SelectorTile } from '@/views/selector-tile';
 
-import { AddressSheet } from './address-sheet';
 import {
   CASH,
   CHANGE_TOO_LOW,
@@ -414,33 +415,17 @@ function ModeTile({
 }
 
 function AddressTile({ address, onPress }: { address: AddressModel | undefined; onPress?: () => void }) {
-  const theme = useAppTheme();
-  const { colors } = theme;
   const text = address ? address.full : NO_ADDRESS;
   return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : 'text'}
+    <SelectorTile
+      icon="location-dot"
+      title={address?.label}
+      value={text}
+      valueMuted={!address}
+      onPress={onPress}
       accessibilityLabel={onPress ? `Endereço de entrega: ${text}` : text}
       accessibilityHint={onPress ? 'Escolher outro endereço' : undefined}
-      disabled={!onPress}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.addressTile,
-        {
-          backgroundColor: theme.card.backgroundColor,
-          borderRadius: theme.card.borderRadius,
-          borderColor: colors.line,
-        },
-        pressed && styles.pressed,
-      ]}
-    >
-      <FontAwesome6 name="location-dot" solid size={18} color={colors.primary} />
-      <View style={styles.addressText}>
-        {address ? <AppText style={styles.addressLabel}>{address.label}</AppText> : null}
-        <AppText style={[styles.addressFull, { color: address ? colors.text : colors.muted }]}>{text}</AppText>
-      </View>
-      {onPress ? <FontAwesome6 name="chevron-right" solid size={14} color={colors.muted} /> : null}
-    </Pressable>
+    />
   );
 }
 
@@ -504,10 +489,6 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   modeLabel: { fontSize: 15, fontWeight: '800', textAlign: 'center' },
-  addressTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderWidth: 1 },
-  addressText: { flex: 1, gap: 2 },
-  addressLabel: { fontWeight: '800', fontSize: 15 },
-  addressFull: { fontSize: 14, lineHeight: 20 },
   payments: { paddingVertical: 4 },
   paymentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingVertical: 6 },
   radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

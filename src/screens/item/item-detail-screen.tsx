@@ -467,9 +467,13 @@ function ServiceBody({ company, item, context }: ServiceBodyProps) {
     );
   }
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingBottom: FLOATING_ROOM }]}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingBottom: FLOATING_ROOM }]}
+      keyboardShouldPersistTaps="handled"
+    >
       {signedIn ? (
-        <ServiceBookingForm company={company} item={item} />
+        <ServiceBookingForm company={company} item={item} context={context} />
       ) : (
         <>
           <ItemHeading item={item} pictureHeight={230} />

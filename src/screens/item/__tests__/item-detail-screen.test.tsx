@@ -68,6 +68,7 @@ function fakeApi(reply: ItemDetailModel | (() => Promise<unknown>), session: boo
   return {
     itemDetail: jest.fn(typeof reply === 'function' ? reply : async () => reply),
     hasSession: jest.fn(typeof session === 'function' ? session : async () => session),
+    addresses: jest.fn(async () => []),
     onSessionChange: () => () => {},
   };
 }
@@ -374,10 +375,10 @@ describe('a service booked in the app', () => {
     expect(await screen.findByText('tela de telefone')).toBeTruthy();
   });
 
-  it('shows the place of the booking form to a signed-in customer', async () => {
+  it('shows the booking form to a signed-in customer', async () => {
     open(fakeApi(detail(HAIRCUT), true), args(HAIRCUT));
     expect(await screen.findByTestId('service-booking-form')).toBeTruthy();
+    expect(screen.getByText('Data do serviço')).toBeTruthy();
     expect(screen.queryByText('Entre ou cadastre-se para solicitar ou agendar este serviço.')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Solicitar / agendar serviço' })).toBeNull();
   });
 });
