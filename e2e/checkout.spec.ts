@@ -182,3 +182,21 @@ test('pickup paid by card sends no change and no coupon; a reload keeps the cart
   ]);
   expect(server.output()).toMatch(/Novo pedido #\S+ na Lumar Cell: R\$ 105,00 \(retirada, cartao_debito\)/);
 });
+
+test('the address sheet belongs to the checkout: back closes it and stays, the next back leaves', async ({ page }) => {
+  const companyId = await seedCart(page);
+  await page.goto(server.url(`/company/${companyId}`));
+  await page.getByRole('button', { name: 'Carrinho (2)' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.getByRole('button', { name: /^Endereço de entrega: / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Escolha o endereço' });
+  await expect(sheet).toBeVisible();
+
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByRole('button', { name: 'Finalizar pedido' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/company/${companyId}$`));
+});

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closeTopOverlay } from '@/navigation/overlay-back';
+import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useAppTheme } from '@/theme';
 
 import { AppText } from './app-text';
@@ -9,7 +11,7 @@ import { AppText } from './app-text';
 /**
  * A modal sheet from the bottom of the screen: a handle, a title, and the
  * content scrolled when it does not fit in most of the screen's height. A
- * tap on the shaded backdrop or the back button closes it.
+ * tap on the shaded backdrop or the back action closes it.
  */
 export function BottomSheet({
   open,
@@ -25,8 +27,10 @@ export function BottomSheet({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // The sheet belongs to its screen: back closes it first, and leaving the screen closes it.
+  useScreenOverlay(open, onClose);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={closeTopOverlay}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" style={styles.backdrop} onPress={onClose} />
         <View

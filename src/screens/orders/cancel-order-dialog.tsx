@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { closeTopOverlay } from '@/navigation/overlay-back';
+import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useAppTheme } from '@/theme';
 import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';
@@ -27,8 +29,9 @@ export function CancelOrderDialog({ direct, onAnswer }: { direct: boolean; onAns
   const colors = theme.colors;
   const texts = cancelDialogTexts(direct);
   const [reason, setReason] = useState('');
+  useScreenOverlay(true, () => onAnswer(undefined));
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(undefined)}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={closeTopOverlay}>
       <View style={styles.layer}>
         <Pressable
           accessible={false}
