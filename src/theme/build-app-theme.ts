@@ -41,6 +41,13 @@ export type AppTheme = {
     readonly borderWidth: number;
     readonly elevation: number;
   };
+  /** The card's face as a view style: background, corners and border. */
+  readonly cardSurface: {
+    readonly backgroundColor: string;
+    readonly borderRadius: number;
+    readonly borderColor: string;
+    readonly borderWidth: number;
+  };
   readonly textField: {
     readonly backgroundColor: string;
     readonly borderRadius: number;
@@ -110,6 +117,9 @@ function build(variant: AppVisualTheme): AppTheme {
   const colors = paletteFor(variant);
   const clean = variant === 'clean';
   const tabBarColor = clean ? WHITE : '#061F40';
+  const card = clean
+    ? { backgroundColor: colors.card, borderRadius: 18, borderColor: colors.line, borderWidth: 1, elevation: 0 }
+    : { backgroundColor: colors.card, borderRadius: 16, borderColor: colors.line, borderWidth: 0.8, elevation: 1 };
   return {
     variant,
     brightness: clean ? 'light' : 'dark',
@@ -133,9 +143,13 @@ function build(variant: AppVisualTheme): AppTheme {
       elevation: 0,
       statusBarStyle: 'light',
     },
-    card: clean
-      ? { backgroundColor: colors.card, borderRadius: 18, borderColor: colors.line, borderWidth: 1, elevation: 0 }
-      : { backgroundColor: colors.card, borderRadius: 16, borderColor: colors.line, borderWidth: 0.8, elevation: 1 },
+    card,
+    cardSurface: {
+      backgroundColor: card.backgroundColor,
+      borderRadius: card.borderRadius,
+      borderColor: card.borderColor,
+      borderWidth: card.borderWidth,
+    },
     textField: {
       backgroundColor: colors.surface,
       borderRadius: 17,

@@ -138,12 +138,7 @@ export function VariationCard({ variation, chosen, onToggle }: VariationCardProp
       accessibilityLabel={variation.name}
       style={[
         styles.card,
-        {
-          backgroundColor: theme.card.backgroundColor,
-          borderRadius: theme.card.borderRadius,
-          borderColor: theme.card.borderColor,
-          borderWidth: theme.card.borderWidth,
-        },
+        theme.cardSurface,
       ]}
     >
       <View style={styles.cardTitle}>

@@ -56,12 +56,7 @@ export function OrderCardFrame({ children, style }: { children: ReactNode; style
     <View
       style={[
         styles.card,
-        {
-          backgroundColor: theme.card.backgroundColor,
-          borderRadius: theme.card.borderRadius,
-          borderColor: theme.card.borderColor,
-          borderWidth: theme.card.borderWidth,
-        },
+        theme.cardSurface,
         style,
       ]}
     >

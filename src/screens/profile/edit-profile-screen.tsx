@@ -139,12 +139,7 @@ function EditProfileForm({ profile }: { profile: JsonObject }) {
       <View
         style={[
           styles.card,
-          {
-            backgroundColor: theme.card.backgroundColor,
-            borderRadius: theme.card.borderRadius,
-            borderColor: theme.card.borderColor,
-            borderWidth: theme.card.borderWidth,
-          },
+          theme.cardSurface,
         ]}
       >
         {field('nome', { autoCapitalize: 'words' })}

@@ -71,12 +71,7 @@ function ReviewCard({ review, theme }: { review: JsonObject; theme: AppTheme }) 
     <View
       style={[
         styles.card,
-        {
-          backgroundColor: theme.card.backgroundColor,
-          borderRadius: theme.card.borderRadius,
-          borderColor: theme.card.borderColor,
-          borderWidth: theme.card.borderWidth,
-        },
+        theme.cardSurface,
       ]}
     >
       <NetworkPicture url={text(review, 'logo_url')} width={54} height={54} fit="contain" radius={14} />

@@ -199,12 +199,7 @@ function ProfileContent({
   onContactOwner: () => void;
 }) {
   const { colors } = theme;
-  const card = {
-    backgroundColor: theme.card.backgroundColor,
-    borderRadius: theme.card.borderRadius,
-    borderColor: theme.card.borderColor,
-    borderWidth: theme.card.borderWidth,
-  };
+  const card = theme.cardSurface;
   const open = (path: string) => () => appNavigator.push(path);
   const toOrders = () => appNavigator.replace('/app/orders');
   const entries: Entry[] = [
@@ -324,12 +319,7 @@ function Counter({
       onPress={onPress}
       style={({ pressed }) => [
         styles.counter,
-        {
-          backgroundColor: theme.card.backgroundColor,
-          borderRadius: theme.card.borderRadius,
-          borderColor: theme.card.borderColor,
-          borderWidth: theme.card.borderWidth,
-        },
+        theme.cardSurface,
         pressed && styles.pressed,
       ]}
     >

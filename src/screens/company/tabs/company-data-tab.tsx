@@ -15,12 +15,7 @@ export function CompanyDataTab({ content, company, bottomInset }: CompanyTabProp
   const theme = useAppTheme();
   const clean = useVisualTheme() === 'clean';
   const colors = theme.colors;
-  const cardStyle = {
-    backgroundColor: theme.card.backgroundColor,
-    borderRadius: theme.card.borderRadius,
-    borderColor: theme.card.borderColor,
-    borderWidth: theme.card.borderWidth,
-  };
+  const cardStyle = theme.cardSurface;
 
   const sectionTitle = (icon: CompanyIcon, text: string, color: string = colors.primary) =>
     clean ? (

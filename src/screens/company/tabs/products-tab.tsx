@@ -86,12 +86,7 @@ function ItemCard({ item, onOpen }: { item: ItemModel; onOpen: () => void }) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[
         styles.card,
-        {
-          backgroundColor: theme.card.backgroundColor,
-          borderRadius: theme.card.borderRadius,
-          borderColor: theme.card.borderColor,
-          borderWidth: theme.card.borderWidth,
-        },
+        theme.cardSurface,
       ]}
     >
       {wide ? (

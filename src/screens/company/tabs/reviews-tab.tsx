@@ -1,18 +1,17 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { failureText } from '@/api';
 import type { ReviewModel } from '@/models';
-import { closeTopOverlay } from '@/navigation/overlay-back';
-import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useApi } from '@/providers/api-provider';
 import { invalidateCompany } from '@/providers/data-sources';
 import { AccessGate } from '@/services/access-gate';
 import { RATING_AMBER } from '@/views/rating-text';
 import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';
+import { ScreenDialog } from '@/views/screen-dialog';
 import { useAppColors, useAppTheme } from '@/theme';
 
 import type { CompanyTabProps } from '../company-tab-props';
@@ -122,59 +121,41 @@ export function ReviewDialog({ onAnswer }: { onAnswer: (draft: ReviewDraft | und
   const colors = theme.colors;
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
-  useScreenOverlay(true, () => onAnswer(undefined));
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={closeTopOverlay}>
-      <View style={styles.layer}>
-        <Pressable
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={() => onAnswer(undefined)}
-        />
-        <View
-          role="dialog"
-          aria-label="Avaliar empresa"
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: theme.dialog.backgroundColor, borderRadius: theme.dialog.borderRadius }]}
-        >
-          <AppText accessibilityRole="header" style={styles.dialogTitle}>
-            Avaliar empresa
-          </AppText>
-          <View style={styles.stars}>
-            {[0, 1, 2, 3, 4].map((star) => (
-              <Pressable
-                key={star}
-                accessibilityRole="button"
-                accessibilityLabel={`${star + 1} ${star === 0 ? 'estrela' : 'estrelas'}`}
-                accessibilityState={{ selected: star < rating }}
-                onPress={() => setRating(star + 1)}
-                hitSlop={4}
-                style={styles.star}
-              >
-                <FontAwesome6 name="star" solid={star < rating} size={30} color={RATING_AMBER} />
-              </Pressable>
-            ))}
-          </View>
-          <TextInput
-            accessibilityLabel="Comentário"
-            placeholder="Comentário"
-            placeholderTextColor={colors.muted}
-            value={comment}
-            onChangeText={setComment}
-            multiline
-            numberOfLines={4}
-            style={[
-              styles.input,
-              { color: colors.text, borderColor: colors.line, backgroundColor: colors.surface, fontFamily: theme.fontFamily },
-            ]}
-          />
-          <View style={styles.actions}>
-            <AppButton label="Cancelar" variant="text" onPress={() => onAnswer(undefined)} />
-            <AppButton label="Publicar" onPress={() => onAnswer({ rating, comment })} style={styles.publish} />
-          </View>
-        </View>
+    <ScreenDialog title="Avaliar empresa" onDismiss={() => onAnswer(undefined)}>
+      <View style={styles.stars}>
+        {[0, 1, 2, 3, 4].map((star) => (
+          <Pressable
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`${star + 1} ${star === 0 ? 'estrela' : 'estrelas'}`}
+            accessibilityState={{ selected: star < rating }}
+            onPress={() => setRating(star + 1)}
+            hitSlop={4}
+            style={styles.star}
+          >
+            <FontAwesome6 name="star" solid={star < rating} size={30} color={RATING_AMBER} />
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+      <TextInput
+        accessibilityLabel="Comentário"
+        placeholder="Comentário"
+        placeholderTextColor={colors.muted}
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        numberOfLines={4}
+        style={[
+          styles.input,
+          { color: colors.text, borderColor: colors.line, backgroundColor: colors.surface, fontFamily: theme.fontFamily },
+        ]}
+      />
+      <View style={styles.actions}>
+        <AppButton label="Cancelar" variant="text" onPress={() => onAnswer(undefined)} />
+        <AppButton label="Publicar" onPress={() => onAnswer({ rating, comment })} style={styles.publish} />
+      </View>
+    </ScreenDialog>
   );
 }
 
@@ -185,10 +166,6 @@ const styles = StyleSheet.create({
   reviewName: { flex: 1, fontWeight: '800', fontSize: 15 },
   reviewStars: { fontWeight: '700', fontSize: 14 },
   comment: { fontSize: 14, lineHeight: 20 },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { width: '100%', maxWidth: 420, padding: 22, gap: 14 },
-  dialogTitle: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   star: { padding: 4 },
   input: { borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 96, maxHeight: 120, textAlignVertical: 'top', fontSize: 15 },
