@@ -54,7 +54,7 @@ export function CategoriesScreen() {
         contentContainerStyle={styles.grid}
         columnWrapperStyle={styles.row}
         renderItem={({ item }) => (
-          <View style={{ width: cellWidth, height: tileHeight }}>
+          <View style={{ width: cellWidth, height: tileHeight }} testID="category-cell">
             <CategoryTile category={item} tileStyle={tileStyle} onPress={() => open(item)} />
           </View>
         )}
@@ -70,7 +70,12 @@ export function CategoriesScreen() {
     body = (
       <View style={[styles.grid, styles.placeholders]} testID="categories-loading">
         {PLACEHOLDER_TILES.map((tile) => (
-          <SkeletonBox key={tile} height={cellWidth / PLACEHOLDER_ASPECT} style={{ width: cellWidth }} />
+          <SkeletonBox
+            key={tile}
+            height={cellWidth / PLACEHOLDER_ASPECT}
+            style={{ width: cellWidth }}
+            testID="category-placeholder"
+          />
         ))}
       </View>
     );
