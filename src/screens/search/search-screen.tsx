@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontSize: 15,
     paddingVertical: 12,
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : {}),
+    // The field's box shows the focus; the browser's own ring would draw a second frame inside it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
