@@ -1,2 +1,1 @@
-// This tab's screen is not built yet: it shows the route error page.
-export { RouteErrorScreen as default } from '@/screens/error/route-error-screen';
+export { CategoriesScreen as default } from '@/screens/categories/categories-screen';

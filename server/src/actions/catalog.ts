@@ -58,6 +58,11 @@ function matches(query: string, ...fields: string[]): boolean {
 }
 
 export function catalogActions(guide: Guide): ActionGroup {
+  // The guide has one category style: the home feed's "categorias_modelo" also sets every category's "layout".
+  const categoriesJson = (ctx: ViewContext): Json[] => {
+    const classic = text({ ...DEFAULT_LAYOUT, ...guide.settings.layout }.categorias_modelo) === 'classico';
+    return CATEGORIES.map((category) => ({ ...categoryJson(ctx, category), layout: classic ? 'classico' : 'compacto' }));
+  };
   return {
     home: {
       method: 'GET',
@@ -66,7 +71,7 @@ export function catalogActions(guide: Guide): ActionGroup {
         const first = lazy ? FEATURED.slice(0, HOME_FIRST_COMPANIES) : FEATURED;
         return {
           ok: true,
-          categories: CATEGORIES.map((category) => categoryJson(ctx, category)),
+          categories: categoriesJson(ctx),
           companies: first.map((company) => companyJson(ctx, company)),
           slides: SLIDES.map((slide) => ({
             id: slide.id,
@@ -161,7 +166,7 @@ export function catalogActions(guide: Guide): ActionGroup {
 
     categories: {
       method: 'GET',
-      handler: (_request, ctx) => ({ ok: true, data: CATEGORIES.map((category) => categoryJson(ctx, category)) }),
+      handler: (_request, ctx) => ({ ok: true, data: categoriesJson(ctx) }),
     },
 
     companies: {

@@ -30,7 +30,7 @@ export const CATEGORIES: Category[] = [
   { id: 4, nome: 'Mercados', icone_tipo: 'awesome', icone_fa: 'cart-shopping', tipo: 'delivery', hue: 130 },
   { id: 5, nome: 'Farmácias', icone_tipo: 'awesome', icone_fa: 'capsules', tipo: 'delivery', hue: 196 },
   { id: 6, nome: 'Padarias e Confeitarias', icone_tipo: 'awesome', icone_fa: 'cake-candles', tipo: 'delivery', hue: 38 },
-  { id: 7, nome: 'Açaí e Sorvetes', icone_tipo: 'awesome', icone_fa: 'ice-cream', tipo: 'restaurante', hue: 285 },
+  { id: 7, nome: 'Açaí & Sorvetes', icone_tipo: 'awesome', icone_fa: 'ice-cream', tipo: 'restaurante', hue: 285 },
   { id: 8, nome: 'Moda', icone_tipo: 'awesome', icone_fa: 'shirt', tipo: 'loja', hue: 330 },
   { id: 9, nome: 'Calçados', icone_tipo: 'awesome', icone_fa: 'shoe-prints', tipo: 'loja', hue: 24 },
   { id: 10, nome: 'Beleza e Estética', icone_tipo: 'awesome', icone_fa: 'scissors', tipo: 'servico', hue: 315 },

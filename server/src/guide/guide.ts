@@ -16,7 +16,7 @@ import { companyById, type Json, type ViewContext } from './views';
 export type DemoSettings = {
   /** "clean" or "dark", as "app_config" answers it. */
   theme: string;
-  /** Replaces entries of the home feed's "layout". */
+  /** Replaces entries of the home feed's "layout"; its "categorias_modelo" also sets every category's "layout". */
   layout: Json;
   /** Whether "app_config" offers the entry photo. */
   entryImage: boolean;

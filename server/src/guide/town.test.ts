@@ -95,6 +95,10 @@ describe('town knobs', () => {
     expect((await town.get('app_config')).body.theme).toBe('dark');
     expect((await town.get('home', { lazy_companies: 1 })).body.layout).toMatchObject({ modelo: 'grid3', mostrar_reels: 0, mostrar_slides: 1 });
     expect((await town.get('push_config')).body).toMatchObject({ enabled: true, app_id: 'app-123' });
+    const layouts = async () => ((await town.get('categories')).body.data as Obj[]).map((category) => category.layout);
+    expect(new Set(await layouts())).toEqual(new Set(['compacto']));
+    await set({ layout: { categorias_modelo: 'classico' } });
+    expect(new Set(await layouts())).toEqual(new Set(['classico']));
     const code = String((await town.post('auth_request_code', { whatsapp: DEMO_PHONE })).body.debug_code);
     const knob = (await (await fetch(`${town.base}/__test/auth-code?whatsapp=55${DEMO_PHONE}`)).json()) as Obj;
     expect(knob.code).toBe(code);

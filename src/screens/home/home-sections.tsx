@@ -8,6 +8,8 @@ import { CategoryTile } from '@/views/category-tile';
 import { NetworkPicture } from '@/views/network-picture';
 import { SectionHeader } from '@/views/section-header';
 
+import { categorySearchLocation } from '../categories/category-rules';
+
 import { BannerCarousel } from './banner-carousel';
 
 const text = (object: JsonObject, key: string): string => textForm(object[key]) ?? '';
@@ -57,8 +59,7 @@ export function CategoriesSection({ home }: { home: HomeData }) {
   const clean = theme.variant === 'clean';
   const classic = !clean && text(home.layout, 'categorias_modelo') === 'classico';
   const [rowHeight, tileWidth] = clean ? [116, 112] : classic ? [104, 88] : [96, 112];
-  const open = (category: CategoryModel) =>
-    appNavigator.push(`/search?category_id=${category.id}&category_name=${encodeURIComponent(category.name)}`);
+  const open = (category: CategoryModel) => appNavigator.push(categorySearchLocation(category));
   return (
     <Section title={<SectionHeader title="Categorias" onSeeAll={() => appNavigator.go('/app/categories')} />}>
       <FlatList
