@@ -66,7 +66,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAndroidBackgroundLocationEnabled: false,
         },
       ],
-      ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: process.env.NODE_ENV === 'production' ? 'production' : 'development',
+          // The status-bar icon of a push: a white pin, tinted with the brand colour.
+          smallIcons: ['./assets/images/notification-icon.png'],
+          smallIconAccentColor: '#17327E',
+          // The app never shares the device's location with OneSignal.
+          disableLocation: true,
+        },
+      ],
     ],
     experiments: {
       typedRoutes: false,

@@ -14,6 +14,10 @@ const projectFiles = ['app', 'assets', 'src', 'app.config.ts', 'package.json', '
 let workDir: string;
 let manifest: string;
 let gradle: string;
+let strings: string;
+let gradleProperties: string;
+
+const androidPath = (...parts: string[]) => path.join(workDir, 'android', ...parts);
 
 beforeAll(() => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'guia-prebuild-'));
@@ -29,6 +33,8 @@ beforeAll(() => {
   if (result.status !== 0) throw new Error(`expo prebuild falhou:\n${result.stdout}\n${result.stderr}`);
   manifest = fs.readFileSync(path.join(workDir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   gradle = fs.readFileSync(path.join(workDir, 'android/app/build.gradle'), 'utf8');
+  strings = fs.readFileSync(androidPath('app/src/main/res/values/strings.xml'), 'utf8');
+  gradleProperties = fs.readFileSync(androidPath('gradle.properties'), 'utf8');
 }, 120_000);
 
 afterAll(() => {
@@ -64,5 +70,36 @@ describe('Android project', () => {
 
   it('registers the app scheme', () => {
     expect(manifest).toContain('<data android:scheme="guialumar"/>');
+  });
+
+  describe('OneSignal', () => {
+    it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])('has the notification icon for %s screens', (density) => {
+      const icon = androidPath(`app/src/main/res/drawable-${density}/ic_stat_onesignal_default.png`);
+      expect(fs.existsSync(icon)).toBe(true);
+      // A PNG file: its eight-byte signature.
+      expect(fs.readFileSync(icon).subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    });
+
+    it('tints the notification icon with the brand colour and keeps the location module out', () => {
+      expect(strings).toContain('<string name="onesignal_notification_accent_color">FF17327E</string>');
+      expect(gradleProperties).toMatch(/^onesignal\.disableLocation=true$/m);
+    });
+
+    it('links the native module through the command the generated settings.gradle runs', () => {
+      const settings = fs.readFileSync(androidPath('settings.gradle'), 'utf8');
+      expect(settings).toContain('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)');
+      const result = spawnSync('npx', ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'], {
+        cwd: workDir,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      });
+      expect(result.status).toBe(0);
+      const linked = JSON.parse(result.stdout) as {
+        dependencies: Record<string, { platforms?: { android?: { packageInstance?: string } | null } }>;
+      };
+      expect(linked.dependencies['react-native-onesignal']?.platforms?.android?.packageInstance).toBe(
+        'new ReactNativeOneSignalPackage()',
+      );
+    });
   });
 });

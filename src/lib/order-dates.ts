@@ -74,3 +74,9 @@ export function orderDateTimeText(text: string): string {
 export function orderTimeText(text: string): string {
   return text.slice(0, 5);
 }
+
+/** dd/MM/yyyy HH:mm (24-hour) when the text is a date, else none. */
+export function dateTimeTextOrNone(text: string): string | undefined {
+  const date = readDate(text);
+  return date ? `${dayText(date)} ${two(date.hour)}:${two(date.minute)}` : undefined;
+}

@@ -1,21 +1,43 @@
 import * as Location from 'expo-location';
 
 import type { ApiService } from '@/api';
+import { pushOpenPath } from '@/lib/notification-rules';
+import type { JsonObject } from '@/models';
+import { appNavigator, type AppNavigator } from '@/navigation/app-navigator';
 
 import { PushService } from './push-service';
 
 export const PERMISSION_DELAY_MS = 700;
 
+/** A tapped notification waits this long before it navigates, so a cold start can put the router up first. */
+export const PUSH_OPEN_DELAY_MS = 450;
+
+type Wait = (ms: number) => Promise<void>;
+
+const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type OpenDeps = { wait: Wait; navigator: Pick<AppNavigator, 'go'> };
+
+/**
+ * Opens the screen of a tapped push notification, replacing the stack: its
+ * order, the path its route names, or the notifications. Protected paths meet
+ * the sign-in redirect like any other navigation.
+ */
+export async function _openPush(data: JsonObject, deps: OpenDeps = { wait, navigator: appNavigator }): Promise<void> {
+  await deps.wait(PUSH_OPEN_DELAY_MS);
+  deps.navigator.go(pushOpenPath(data));
+}
+
 type Deps = {
   initializePush: (api: ApiService) => Promise<void>;
   requestLocation: () => Promise<unknown>;
-  wait: (ms: number) => Promise<void>;
+  wait: Wait;
 };
 
 const defaults: Deps = {
-  initializePush: (api) => PushService.initialize(api),
+  initializePush: (api) => PushService.initialize(api, (data) => _openPush(data)),
   requestLocation: () => Location.requestForegroundPermissionsAsync(),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait,
 };
 
 /** Asks for location while in use, 700 ms after the first frame; the answer is not used. */

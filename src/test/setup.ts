@@ -15,3 +15,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// react-native-onesignal needs its native module as soon as it is imported; jest gets a typed stand-in.
+jest.mock('react-native-onesignal', () => jest.requireActual('./onesignal-mock').oneSignalModuleMock());

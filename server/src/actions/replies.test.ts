@@ -289,8 +289,19 @@ describe('the signed-in customer', () => {
 
     const notifications = objects((await town.get('notifications', {}, token)).body.data);
     const destinations = new Set(notifications.map((n) => n.rota));
-    expect([...destinations]).toEqual(expect.arrayContaining(['home', 'orders', 'promotions', 'flyers', 'order_detail', 'notifications']));
+    // Every destination of the app's tables, and one outside them.
+    expect([...destinations]).toEqual(expect.arrayContaining(['home', 'orders', 'promotions', 'flyers', 'order_detail', 'notifications', 'reels']));
+    const orderTypes = new Set(notifications.filter((n) => n.rota === 'order_detail').map((n) => (n.data as Obj).order_type));
+    expect([...orderTypes].sort()).toEqual(['pedido', 'servico']);
     for (const n of notifications) expect(typeof readAs.flag(n.lida)).toBe('boolean');
+    const unread = notifications.filter((n) => !readAs.flag(n.lida));
+    // "rota" and the data's route disagree on one of them: "rota" decides.
+    expect(unread).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ rota: 'promotions', data: { route: 'flyers' } }),
+        expect.objectContaining({ rota: 'reels' }),
+      ]),
+    );
   });
 
   it('gives an order detail with its timeline, lines and address', async () => {

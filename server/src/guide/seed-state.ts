@@ -206,6 +206,8 @@ export function seedDemo(guide: Guide): void {
   // "rota" decides where a notification leads, even when its data names another place.
   guide.notify(maria.id, 'promocoes', 'Promoções da semana', 'Produtos e serviços com preço especial em Lumar.', 'promotions', { route: 'flyers' }, now - 5 * HOUR);
   guide.notify(maria.id, 'novidades', 'Guia Lumar de cara nova', 'Agora você escolhe quais notificações quer receber.', 'notifications', {}, now - 4 * DAY);
+  // A destination the app has no place for in its tables: opening it marks it read and stays on the list.
+  guide.notify(maria.id, 'novidades', 'Reels das empresas de Lumar', 'Vídeos curtos das empresas do Guia, direto na Home.', 'reels', { route: 'reels' }, now - 90 * MINUTE);
 
   db.markReadBefore(maria.id, now - DAY);
 }

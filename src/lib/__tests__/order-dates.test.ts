@@ -1,4 +1,4 @@
-import { orderDateText, orderDateTimeText, orderTimeText } from '../order-dates';
+import { dateTimeTextOrNone, orderDateText, orderDateTimeText, orderTimeText } from '../order-dates';
 
 describe('order date texts', () => {
   it.each<[string, string, string]>([
@@ -37,5 +37,16 @@ describe('order date texts', () => {
     ['', ''],
   ])('time %j shows %j', (text, shown) => {
     expect(orderTimeText(text)).toBe(shown);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['2025-03-07 14:30:00', '07/03/2025 14:30'],
+    ['2025-03-07T09:05:00', '07/03/2025 09:05'],
+    ['2025-03-07', '07/03/2025 00:00'],
+    ['', undefined],
+    ['ontem', undefined],
+    ['2025-02-29 10:00:00', undefined],
+  ])('a date and time %j, only when it is one: %j', (text, shown) => {
+    expect(dateTimeTextOrNone(text)).toBe(shown);
   });
 });
