@@ -152,3 +152,23 @@ test('a drag up shows the next reel, and a reel dragged back to starts over', as
   await expect.poll(() => playing(page)).toMatch(/^\S+reel-1\.mp4$/);
   expect(await first.evaluate((element) => 'firstVisit' in element)).toBe(false);
 });
+
+test("the home's flyer and promotion cards and the company page's flyers tab open their screens", async ({ page }) => {
+  await openHomeFeed(page, server);
+  await page.getByRole('button', { name: 'Coleção São João', exact: true }).click();
+  await expect(page).toHaveURL(/\/flyer$/);
+  await expect(page.getByText('1 de 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/app$/);
+
+  await page.getByRole('button', { name: 'Baião de dois', exact: true }).click();
+  await expect(page).toHaveURL(/\/promotion\/1$/);
+  await expect(page.getByRole('button', { name: /^Adicionar • R\$ 32,00$/ })).toBeVisible();
+
+  await page.goto(server.url('/company/12'));
+  await page.getByRole('tab', { name: 'Encartes' }).click();
+  await page.getByRole('button', { name: 'Encarte da semana', exact: true }).click();
+  await expect(page).toHaveURL(/\/flyer$/);
+  await expect(page.getByText('1 de 4')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ver empresa' })).toBeVisible();
+});

@@ -62,12 +62,7 @@ export function FlyerScreen({ flyer, startPage }: { flyer: FlyerModel; startPage
           ) : body.height > 0 ? (
             pager(
               ({ item, index: page }) => (
-                <ZoomablePage
-                  url={item}
-                  size={body}
-                  label={`Página ${page + 1} de ${pages.length}`}
-                  onZoomedIn={setHeld}
-                />
+                <ZoomablePage url={item} page={page} count={pages.length} size={body} onZoomedIn={setHeld} />
               ),
               (item, page) => `${page}-${item}`,
               { scrollEnabled: !held },
@@ -132,13 +127,15 @@ function FlyerTitleBar({ flyer }: { flyer: FlyerModel }) {
  */
 function ZoomablePage({
   url,
+  page,
+  count,
   size,
-  label,
   onZoomedIn,
 }: {
   url: string;
+  page: number;
+  count: number;
   size: PageSize;
-  label: string;
   onZoomedIn: (zoomedIn: boolean) => void;
 }) {
   const [zoom] = useState(() => new FlyerZoom());
@@ -149,6 +146,7 @@ function ZoomablePage({
       onZoomedIn(now);
     };
     const pinch = Gesture.Pinch()
+      .withTestId(`flyer-pinch-${page}`)
       .runOnJS(true)
       .onUpdate((event) => zoom.followPinch(event.scale, size))
       .onEnd((event) => report(zoom.settlePinch(event.scale, size)));
@@ -163,11 +161,11 @@ function ZoomablePage({
       .numberOfTaps(2)
       .onEnd(() => report(zoom.reset()));
     return Gesture.Simultaneous(pinch, drag, reset);
-  }, [zoom, zoomedIn, size, onZoomedIn]);
+  }, [zoom, zoomedIn, size, onZoomedIn, page]);
 
   return (
     <GestureDetector gesture={gesture} touchAction={zoomedIn ? 'none' : 'pan-x'}>
-      <View style={[styles.page, size]} collapsable={false} accessibilityLabel={label}>
+      <View style={[styles.page, size]} collapsable={false} accessibilityLabel={`Página ${page + 1} de ${count}`}>
         <Animated.View
           style={[
             styles.fill,
