@@ -40,6 +40,7 @@ export class ReelsPager {
   private _dragFrom = 0;
   private _lastWheel = Number.NEGATIVE_INFINITY;
   private _built: ReadonlySet<number>;
+  private _closed = false;
 
   constructor(start: number, count: number) {
     this._count = count;
@@ -90,11 +91,15 @@ export class ReelsPager {
   /** Page `page` has played to its end: the next reel, or after the last one the screen closes. */
   finished(page: number): void {
     if (page !== this._current || this._dragging) return;
-    if (page >= this._count - 1) {
-      if (this._view?.isShown()) this._view.close();
-    } else {
-      this.turn(1);
-    }
+    if (page >= this._count - 1) this.close();
+    else this.turn(1);
+  }
+
+  /** Closes the screen, once, while it is shown (the close control, the end of the last reel). */
+  close(): void {
+    if (this._closed || this._view === null || !this._view.isShown()) return;
+    this._closed = true;
+    this._view.close();
   }
 
   /** A wheel turn (web): one page per gesture, none while the pager moves. */

@@ -118,7 +118,7 @@ export function ReelsScreen({ reels, startIndex }: { reels: readonly JsonObject[
             />
           ))}
         </View>
-        <CloseControl onClose={() => appNavigator.back()} />
+        <CloseControl onClose={() => pager.close()} />
       </View>
     </View>
   );
