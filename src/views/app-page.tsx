@@ -11,10 +11,13 @@ export function AppPage({
   title,
   actions,
   background,
+  titleLines,
   children,
 }: {
   title: string;
   actions?: TopBarAction[];
+  /** Lines the title may take before it is cut (one unless given). */
+  titleLines?: number;
   /** Replaces the variant's page background. */
   background?: string;
   children: ReactNode;
@@ -22,7 +25,7 @@ export function AppPage({
   const theme = useAppTheme();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background ?? theme.pageBackground }]} edges={['top', 'bottom']}>
-      <AppTopBar title={title} actions={actions} />
+      <AppTopBar title={title} actions={actions} titleLines={titleLines} />
       {children}
     </SafeAreaView>
   );

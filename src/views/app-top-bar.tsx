@@ -16,11 +16,14 @@ export function AppTopBar({
   title,
   actions = [],
   onBack,
+  titleLines = 1,
   children,
 }: {
   title: string;
   actions?: TopBarAction[];
   onBack?: () => void;
+  /** Lines the title may take before it is cut; a long title may ask for two. */
+  titleLines?: number;
   children?: ReactNode;
 }) {
   const { topBar } = useAppTheme();
@@ -38,7 +41,7 @@ export function AppTopBar({
       )}
       <Text
         style={[styles.title, { color, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }]}
-        numberOfLines={1}
+        numberOfLines={titleLines}
         accessibilityRole="header"
       >
         {title}

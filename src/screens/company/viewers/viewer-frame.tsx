@@ -45,14 +45,17 @@ export function useViewerPager<T>(items: readonly T[], startIndex: number) {
     setDepartures((counts) => new Map(counts).set(left, (counts.get(left) ?? 0) + 1));
   };
 
+  /** `scrollEnabled` false holds the pager on its page, for example while the page is zoomed in. */
   const pager = (
     renderItem: ListRenderItem<T>,
     keyOf: (item: T, page: number) => string,
+    options: { scrollEnabled?: boolean } = {},
   ): ReactElement => (
     <FlatList
       data={items}
       horizontal
       pagingEnabled
+      scrollEnabled={options.scrollEnabled ?? true}
       showsHorizontalScrollIndicator={false}
       initialScrollIndex={initialIndex}
       getItemLayout={(_data, page) => ({ length: width, offset: width * page, index: page })}

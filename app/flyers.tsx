@@ -1,0 +1,1 @@
+export { AllFlyersScreen as default } from '@/screens/flyers/all-flyers-screen';

@@ -1,0 +1,1 @@
+export { PromotionLauncherRoute as default } from '@/screens/promotions/promotion-launcher-screen';

@@ -1,0 +1,1 @@
+export { PromotionsScreen as default } from '@/screens/promotions/promotions-screen';
