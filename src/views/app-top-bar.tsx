@@ -7,6 +7,9 @@ import { useAppTheme } from '@/theme';
 
 export type TopBarAction = { icon: string; label: string; onPress: () => void };
 
+/** A bar in colours of its own, for a screen with a fixed look that does not follow the variant. */
+export type TopBarColors = { background: string; foreground: string };
+
 /**
  * The screens' title bar: a back control when there is a page beneath, the
  * title, and optional actions. A page that is also opened directly by a link
@@ -16,19 +19,21 @@ export function AppTopBar({
   title,
   actions = [],
   onBack,
+  colors,
   children,
 }: {
   title: string;
   actions?: TopBarAction[];
   onBack?: () => void;
+  colors?: TopBarColors;
   children?: ReactNode;
 }) {
   const { topBar } = useAppTheme();
   const router = useRouter();
-  const color = topBar.foregroundColor;
+  const color = colors?.foreground ?? topBar.foregroundColor;
   const back = onBack ?? (router.canGoBack() ? () => router.back() : undefined);
   return (
-    <View style={[styles.bar, { backgroundColor: topBar.backgroundColor }]}>
+    <View style={[styles.bar, { backgroundColor: colors?.background ?? topBar.backgroundColor }]}>
       {back !== undefined ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={8} onPress={back} style={styles.action}>
           <FontAwesome6 name="arrow-left" solid size={18} color={color} />
