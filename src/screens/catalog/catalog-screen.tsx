@@ -46,6 +46,11 @@ const TITLE_BAR_COLORS = { background: CATALOG_COLORS.card, foreground: CATALOG_
  */
 const LIST_WINDOW = 5;
 const ROWS_PER_BATCH = 8;
+/**
+ * Room under the footer, so that the end of the list scrolls clear of the
+ * floating home and list buttons (92 above the bottom, up to 52 high).
+ */
+const FLOATING_ROOM = 156;
 
 /** "/catalog/:type": exactly "services" opens the services, anything else the products. */
 export function CatalogRoute() {
@@ -206,7 +211,7 @@ const styles = StyleSheet.create({
     backgroundColor: CATALOG_COLORS.page,
   },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: FLOATING_ROOM },
   rowGap: { height: 10 },
   footer: { paddingVertical: 18, minHeight: 40, justifyContent: 'center' },
   failure: { gap: 12, alignItems: 'stretch' },
