@@ -166,6 +166,10 @@ test('a search with no match says so, and a failed page offers to try again', as
   await expect(page.getByText('Nenhum produto encontrado.')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('catalog-nothing-found-360x640.png') });
+
+  // Opened straight at its address, the catalogue has no page beneath: back leads home.
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(page).toHaveURL(/\/app$/);
 });
 
 test('scrolling through a catalogue of 1,000 entries keeps fewer than 60 rows mounted', async ({ page }, testInfo) => {

@@ -159,7 +159,8 @@ export function CatalogScreen({ services }: { services: boolean }) {
 
   return (
     <AuthBackground>
-      <AppTopBar title={texts.title} colors={TITLE_BAR_COLORS} />
+      {/* Opened again by a reload of the web page there is no page beneath: back then leads to the home tab. */}
+      <AppTopBar title={texts.title} colors={TITLE_BAR_COLORS} onBack={() => appNavigator.back()} />
       <View style={styles.searchRow}>
         <AuthField
           icon="magnifying-glass"
