@@ -4,11 +4,18 @@
  */
 
 import { cartAddBenchmark } from './cart-add';
+import { catalogueBenchmark } from './catalogue';
 import { homeDataBenchmark, homePagerBenchmark, homeSnapshotBenchmark } from './home-feed';
 
 type Benchmark = { name: string; run: () => Promise<string> | string };
 
-export const benchmarks: Benchmark[] = [cartAddBenchmark, homeDataBenchmark, homeSnapshotBenchmark, homePagerBenchmark];
+export const benchmarks: Benchmark[] = [
+  cartAddBenchmark,
+  homeDataBenchmark,
+  homeSnapshotBenchmark,
+  homePagerBenchmark,
+  catalogueBenchmark,
+];
 
 async function main(): Promise<void> {
   console.log('Guia Lumar — benchmarks');

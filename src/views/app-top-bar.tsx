@@ -3,9 +3,13 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/navigation/app-navigator';
 import { useAppTheme } from '@/theme';
 
 export type TopBarAction = { icon: string; label: string; onPress: () => void };
+
+/** A bar in colours of its own, for a screen with a fixed look that does not follow the variant. */
+export type TopBarColors = { background: string; foreground: string };
 
 /**
  * The screens' title bar: a back control when there is a page beneath, the
@@ -17,6 +21,7 @@ export function AppTopBar({
   actions = [],
   onBack,
   titleLines = 1,
+  colors,
   children,
 }: {
   title: string;
@@ -24,14 +29,15 @@ export function AppTopBar({
   onBack?: () => void;
   /** Lines the title may take before it is cut; a long title may ask for two. */
   titleLines?: number;
+  colors?: TopBarColors;
   children?: ReactNode;
 }) {
   const { topBar } = useAppTheme();
   const router = useRouter();
-  const color = topBar.foregroundColor;
-  const back = onBack ?? (router.canGoBack() ? () => router.back() : undefined);
+  const color = colors?.foreground ?? topBar.foregroundColor;
+  const back = onBack ?? (router.canGoBack() ? () => appNavigator.back() : undefined);
   return (
-    <View style={[styles.bar, { backgroundColor: topBar.backgroundColor }]}>
+    <View style={[styles.bar, { backgroundColor: colors?.background ?? topBar.backgroundColor }]}>
       {back !== undefined ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={8} onPress={back} style={styles.action}>
           <FontAwesome6 name="arrow-left" solid size={18} color={color} />

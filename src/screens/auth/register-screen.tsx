@@ -111,7 +111,7 @@ export function RegisterScreen() {
       return;
     }
     // Registration replaced the whole stack: without a page beneath, the entry screen.
-    if (router.canGoBack()) router.back();
+    if (router.canGoBack()) appNavigator.back();
     else appNavigator.go('/welcome');
   }
 

@@ -1,0 +1,1 @@
+export { CatalogRoute as default } from '@/screens/catalog/catalog-screen';
