@@ -27,7 +27,7 @@ import { NOTIFICATION_KINDS } from './state';
 
 export const DB_FILE = 'guia-lumar.sqlite';
 /** Raise when the tables change: an older file is then started over. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 export const FIRST_ORDER_ID = 1001;
 
 const SCHEMA = `
@@ -51,6 +51,7 @@ CREATE TABLE sessions (
   cliente_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   criado INTEGER NOT NULL
 );
+CREATE INDEX sessions_by_age ON sessions (criado);
 CREATE TABLE sign_in_codes (
   whatsapp TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
@@ -58,6 +59,13 @@ CREATE TABLE sign_in_codes (
   attempts INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE sign_in_blocks (whatsapp TEXT PRIMARY KEY, until INTEGER NOT NULL);
+CREATE TABLE sign_in_failures (whatsapp TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX sign_in_failures_by_number ON sign_in_failures (whatsapp, at);
+CREATE INDEX sign_in_failures_by_age ON sign_in_failures (at);
+CREATE TABLE code_requests (whatsapp TEXT NOT NULL, client TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX code_requests_by_number ON code_requests (whatsapp, at);
+CREATE INDEX code_requests_by_client ON code_requests (client, at);
+CREATE INDEX code_requests_by_age ON code_requests (at);
 CREATE TABLE verified_numbers (whatsapp TEXT PRIMARY KEY, until INTEGER NOT NULL);
 CREATE TABLE favorites (
   cliente_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
@@ -290,9 +298,32 @@ export class TownDb {
     return row ? { codeHash: row.code_hash, attempts: row.attempts } : undefined;
   }
 
-  countFailedAttempt(whatsapp: string): number {
+  /**
+   * Keeps a wrong guess and answers how many the number had since `since`.
+   * The guesses belong to the number, not to one code: asking for a new code
+   * does not give a guesser a fresh count.
+   */
+  countFailedAttempt(whatsapp: string, at: number, since: number): number {
     this.st('UPDATE sign_in_codes SET attempts = attempts + 1 WHERE whatsapp = ?').run(whatsapp);
-    return (this.st('SELECT attempts FROM sign_in_codes WHERE whatsapp = ?').get(whatsapp) as { attempts: number } | undefined)?.attempts ?? 0;
+    this.st('INSERT INTO sign_in_failures (whatsapp, at) VALUES (?, ?)').run(whatsapp, at);
+    return (this.st('SELECT COUNT(*) AS n FROM sign_in_failures WHERE whatsapp = ? AND at > ?').get(whatsapp, since) as { n: number }).n;
+  }
+
+  clearFailedAttempts(whatsapp: string): void {
+    this.st('DELETE FROM sign_in_failures WHERE whatsapp = ?').run(whatsapp);
+  }
+
+  addCodeRequest(whatsapp: string, client: string, at: number): void {
+    this.st('INSERT INTO code_requests (whatsapp, client, at) VALUES (?, ?, ?)').run(whatsapp, client, at);
+  }
+
+  /** How many codes a number (or a client) asked for since `since`, and when the oldest of them was asked. */
+  codeRequestsSince(by: 'whatsapp' | 'client', value: string, since: number): { n: number; oldest: number | null } {
+    const source =
+      by === 'whatsapp'
+        ? 'SELECT COUNT(*) AS n, MIN(at) AS oldest FROM code_requests WHERE whatsapp = ? AND at > ?'
+        : 'SELECT COUNT(*) AS n, MIN(at) AS oldest FROM code_requests WHERE client = ? AND at > ?';
+    return this.st(source).get(value, since) as { n: number; oldest: number | null };
   }
 
   dropCode(whatsapp: string): void {
@@ -320,8 +351,10 @@ export class TownDb {
   }
 
   /** Forgets expired codes, blocks, confirmations and sessions. */
-  purge(now: number, sessionsNotBefore: number): void {
+  purge(now: number, sessionsNotBefore: number, guessesNotBefore: number): void {
     this.st('DELETE FROM sign_in_codes WHERE expires <= ?').run(now);
+    this.st('DELETE FROM sign_in_failures WHERE at <= ?').run(guessesNotBefore);
+    this.st('DELETE FROM code_requests WHERE at <= ?').run(guessesNotBefore);
     this.st('DELETE FROM sign_in_blocks WHERE until <= ?').run(now);
     this.st('DELETE FROM verified_numbers WHERE until <= ?').run(now);
     this.st('DELETE FROM sessions WHERE criado < ?').run(sessionsNotBefore);

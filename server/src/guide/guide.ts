@@ -6,7 +6,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 
 import { ActionError } from '../protocol';
-import { Clock, DAY } from './clock';
+import { Clock, DAY, MINUTE } from './clock';
 import { DB_FILE, TownDb } from './db';
 import { advanceOrder, statusNotice } from './orders';
 import { seedDemo } from './seed-state';
@@ -38,7 +38,10 @@ export type GuideOptions = {
   orderSpeed?: number;
 };
 
+/** How long a session token stays valid after sign-in (the catalogue has no sign-out action to end one earlier). */
 export const SESSION_DAYS = 30;
+/** The window in which wrong sign-in guesses and code requests are counted, and the length of a block. */
+export const SIGN_IN_WINDOW_MS = 15 * MINUTE;
 export const SIGN_IN_REQUIRED = 'Entre ou cadastre-se para continuar.';
 export const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
 
@@ -116,7 +119,7 @@ export class Guide {
         }, item.at);
       }
     }
-    this.db.purge(now, now - SESSION_DAYS * DAY);
+    this.db.purge(now, now - SESSION_DAYS * DAY, now - SIGN_IN_WINDOW_MS);
   }
 
   tick(): void {
