@@ -131,6 +131,39 @@ describe('push', () => {
     await town.post('push_unregister', { subscription_id: 'sub-1' }, token);
     expect(town.server.guide?.db.pushDevice('sub-1')).toBeUndefined();
   });
+
+  it('keeps a device with the customer signed in on it: another customer, or no session, can neither take it nor remove it', async () => {
+    const device = { subscription_id: 'sub-1', onesignal_id: 'os-1', platform: 'android', permission: 'granted', app_version: '1.0.41' };
+    await town.verify('83988887777');
+    const registered = await town.post('auth_register', { whatsapp: '83988887777', nome: 'Outra Pessoa', termos_aceitos: 1 });
+    const other = String(registered.body.token);
+    const otherId = readAs.integer(registered.body.cliente_id);
+    const holder = () => town.server.guide?.db.pushDevice('sub-1')?.clienteId;
+    expect((await town.post('push_register', device, token)).body.ok).toBe(true);
+    for (const [action, bearer] of [['push_register', other], ['push_register', undefined], ['push_unregister', other], ['push_unregister', undefined]] as const) {
+      expect(await town.post(action, device, bearer)).toMatchObject({ status: 403, body: { ok: false, message: 'Este aparelho está vinculado a outra conta.' } });
+      expect(holder()).toBe(1);
+    }
+    // Signing out on the device releases it; the next customer signed in there holds it.
+    expect((await town.post('push_unregister', { subscription_id: 'sub-1' }, token)).body.ok).toBe(true);
+    expect((await town.post('push_register', device, other)).body.ok).toBe(true);
+    expect(holder()).toBe(otherId);
+    // A session that ended holds nothing.
+    town.advance(31 * 24 * 60 * 60_000);
+    const fresh = await town.signIn(DEMO_PHONE);
+    expect((await town.post('push_register', device, fresh)).body.ok).toBe(true);
+    expect(holder()).toBe(1);
+  });
+
+  it.each([
+    ['subscription_id', 'x'.repeat(101)],
+    ['onesignal_id', 'x'.repeat(101)],
+    ['app_version', '1'.repeat(21)],
+  ])('refuses a device whose %s is too long', async (key, value) => {
+    const device = { subscription_id: 'sub-1', onesignal_id: 'os-1', platform: 'android', permission: 'granted', app_version: '1.0.41', [key]: value };
+    expect(await town.post('push_register', device, token)).toMatchObject({ status: 400, body: { ok: false, message: 'Dados do aparelho inválidos para notificações.' } });
+    expect(town.server.guide?.db.pushDevice(device.subscription_id)).toBeUndefined();
+  });
 });
 
 describe('business interest', () => {

@@ -126,6 +126,7 @@ CREATE TABLE push_devices (
   subscription_id TEXT PRIMARY KEY,
   onesignal_id TEXT NOT NULL,
   cliente_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+  session_hash TEXT,
   permission TEXT NOT NULL, app_version TEXT NOT NULL, at INTEGER NOT NULL
 );
 CREATE TABLE popup_views (campaign_id INTEGER NOT NULL, viewer TEXT NOT NULL, at INTEGER NOT NULL);
@@ -639,12 +640,22 @@ export class TownDb {
 
   // --- push, popups, interests, surveys ---------------------------------------------------
 
-  savePushDevice(d: PushDevice): void {
+  /** `token` is the session that registers the device (none when signed out); only its hash is kept. */
+  savePushDevice(d: PushDevice, token: string | undefined): void {
     this.st(
-      `INSERT INTO push_devices (subscription_id, onesignal_id, cliente_id, permission, app_version, at) VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO push_devices (subscription_id, onesignal_id, cliente_id, session_hash, permission, app_version, at) VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(subscription_id) DO UPDATE SET onesignal_id = excluded.onesignal_id, cliente_id = excluded.cliente_id,
-         permission = excluded.permission, app_version = excluded.app_version, at = excluded.at`,
-    ).run(d.subscriptionId, d.onesignalId, d.clienteId, d.permission, d.appVersion, d.at);
+         session_hash = excluded.session_hash, permission = excluded.permission, app_version = excluded.app_version, at = excluded.at`,
+    ).run(d.subscriptionId, d.onesignalId, d.clienteId, token ? hash(token) : null, d.permission, d.appVersion, d.at);
+  }
+
+  /** The customer a device is tied to while the session that registered it is still open; none otherwise. */
+  pushDeviceHolder(subscriptionId: string, sessionsNotBefore: number): number | undefined {
+    const row = this.st(
+      `SELECT d.cliente_id FROM push_devices d JOIN sessions s ON s.token_hash = d.session_hash AND s.cliente_id = d.cliente_id
+        WHERE d.subscription_id = ? AND s.criado >= ?`,
+    ).get(subscriptionId, sessionsNotBefore) as { cliente_id: number } | undefined;
+    return row?.cliente_id;
   }
 
   pushDevice(subscriptionId: string): PushDevice | undefined {
@@ -661,7 +672,7 @@ export class TownDb {
   }
 
   untiePushDevices(clienteId: number): void {
-    this.st('UPDATE push_devices SET cliente_id = NULL WHERE cliente_id = ?').run(clienteId);
+    this.st('UPDATE push_devices SET cliente_id = NULL, session_hash = NULL WHERE cliente_id = ?').run(clienteId);
   }
 
   popupViewsSince(viewer: string, since: number): number[] {
