@@ -69,6 +69,16 @@ describe('profile', () => {
     expect(again.endereco).toMatchObject({ id: address.id, numero: '121', complemento: '' });
   });
 
+  it.each([['abc'], [-1], [[]], [1.5], ['2.5'], [{}]])('refuses the address id %j and adds no address', async (addressId) => {
+    const before = (await town.get('addresses', {}, token)).body.data as Obj[];
+    const form = { nome: 'Maria da Silva', endereco: 'Rua Nova', numero: '1', bairro: 'Centro', cidade: 'Lumar', uf: 'PB', address_id: addressId };
+    expect(await town.post('profile_update', form, token)).toMatchObject({ status: 400, body: { ok: false, message: 'Endereço inválido.' } });
+    expect((await town.get('addresses', {}, token)).body.data).toEqual(before);
+    // 0 still means a new main address.
+    expect((await town.post('profile_update', { ...form, address_id: 0 }, token)).body.ok).toBe(true);
+    expect(((await town.get('addresses', {}, token)).body.data as Obj[]).length).toBe(before.length + 1);
+  });
+
   it('deletes the account only with the confirmation word, keeping reviews without the name', async () => {
     expect((await town.post('account_delete', { confirmation: 'apagar' }, token)).body.message).toBe('Digite EXCLUIR para confirmar a exclusão da conta.');
     expect((await town.post('account_delete', { confirmation: ' excluir ' }, token)).body).toEqual({ ok: true, message: 'Sua conta foi excluída.' });

@@ -7,7 +7,7 @@ import { hash } from '../guide/db';
 import { SIGN_IN_WINDOW_MS, type Guide } from '../guide/guide';
 import type { Customer } from '../guide/state';
 import { companyById, companyJson, media, rating } from '../guide/views';
-import { digits, flag, integer, nationalPhone, phoneText, text } from '../guide/values';
+import { BAD_ADDRESS, digits, flag, integer, nationalPhone, optionalId, phoneText, text } from '../guide/values';
 import { ActionError } from '../protocol';
 import { companyParam, refusal, type ActionGroup } from './common';
 
@@ -240,7 +240,8 @@ export function accountActions(guide: Guide): ActionGroup {
         const email = text(body.email).trim();
         if (email && (!EMAIL.test(email) || email.length > 180)) throw new ActionError('Confira o e-mail.');
         const place = addressFields(body);
-        const addressId = integer(body.address_id) ?? 0;
+        const addressId = optionalId(body.address_id);
+        if (addressId === undefined) throw new ActionError(BAD_ADDRESS, 400);
         if (addressId > 0) {
           const address = db.addressesOf(customer.id).find((a) => a.id === addressId);
           if (!address) throw new ActionError('Endereço não encontrado.', 404);

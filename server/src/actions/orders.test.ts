@@ -303,8 +303,24 @@ describe('service bookings', () => {
     ['a time already past', '09:00:00', TODAY, 'Este horário já passou. Escolha outro.'],
     ['a day in the past', '10:00:00', '2025-03-01', 'Escolha uma data a partir de hoje.'],
     ['a date that is not one', '10:00:00', '04/03/2025', 'Escolha uma data válida.'],
+    ['a time between two slots', '10:15:00', NEXT_DAY, 'Escolha um dos horários oferecidos para este dia.'],
   ])('refuses %s', async (_case, hora, data, message) => {
     expect((await book(hora, data)).body).toEqual({ ok: false, message });
+  });
+
+  it('counts a full slot for every time in it: a full 10:00 takes no 10:15 either', async () => {
+    expect((await book('10:00:00')).body.ok).toBe(true);
+    expect((await book('10:00:00')).body.ok).toBe(true);
+    for (const hora of ['10:15:00', '10:29:00', '10:00:00']) expect((await book(hora)).body.ok).toBe(false);
+    const open = await town.get('service_availability', { empresa_id: STUDIO, date: NEXT_DAY });
+    expect(open.body.data).not.toContain('10:00');
+  });
+
+  it.each([['abc'], [-1], [[]], [1.5]])('refuses the address id %j of a booking and of an order', async (addressId) => {
+    const cut = await itemOf(STUDIO, 'Corte feminino');
+    const booking = { empresa_id: STUDIO, servico_id: cut.id, data: NEXT_DAY, hora: '10:00:00', payment: 'dinheiro', address_id: addressId, obs: '' };
+    expect((await town.post('service_create', booking, token)).body).toEqual({ ok: false, message: 'Endereço inválido.' });
+    expect((await lunchOrder({ delivery_mode: 'retirada', address_id: addressId })).body).toEqual({ ok: false, message: 'Endereço inválido.' });
   });
 
   it('refuses services handled by WhatsApp and bookings without an address', async () => {

@@ -21,7 +21,7 @@ import {
   type Json,
   type ViewContext,
 } from '../guide/views';
-import { decimal, integer, money, phoneText, round2, text } from '../guide/values';
+import { BAD_ADDRESS, decimal, integer, money, optionalId, phoneText, round2, text } from '../guide/values';
 import { ActionError } from '../protocol';
 import { companyParam, type ActionGroup } from './common';
 
@@ -198,7 +198,8 @@ export function orderActions(guide: Guide): ActionGroup {
         const lines = priceLines(company, body.items);
         const mode = text(body.delivery_mode);
         if (mode !== 'entrega' && mode !== 'retirada') throw new ActionError('Escolha entrega ou retirada.');
-        const addressId = integer(body.address_id) ?? 0;
+        const addressId = optionalId(body.address_id);
+        if (addressId === undefined) throw new ActionError(BAD_ADDRESS, 400);
         const address = addressId > 0 ? guide.db.addressesOf(customer.id).find((a) => a.id === addressId) : undefined;
         if (addressId > 0 && !address) throw new ActionError('Endereço de entrega não encontrado.');
         if (mode === 'entrega' && !address) {
@@ -288,14 +289,16 @@ export function orderActions(guide: Guide): ActionGroup {
         if (day + minute * MINUTE < ctx.now + BOOKING_LEAD_MS) throw new ActionError('Este horário já passou. Escolha outro.');
         const slot = timeText(minute);
         const free = freeSlots(guide, company, day, ctx.now);
-        const aligned = (minute - hours[0]) % company.slot === 0;
-        if (aligned && !free.includes(slot)) throw new ActionError('Este horário acabou de ser preenchido. Escolha outro horário.');
+        // Only the offered slots can be booked: capacity is counted per slot, so a time between two slots would escape it.
+        if ((minute - hours[0]) % company.slot !== 0) throw new ActionError('Escolha um dos horários oferecidos para este dia.');
+        if (!free.includes(slot)) throw new ActionError('Este horário acabou de ser preenchido. Escolha outro horário.');
         const payment = text(body.payment);
         const accepted = company.pagamentos.filter((p) => p !== 'pix_online');
         if (!(accepted.length > 0 ? accepted : ['dinheiro']).includes(payment)) {
           throw new ActionError('Forma de pagamento não aceita para este serviço.');
         }
-        const addressId = integer(body.address_id) ?? 0;
+        const addressId = optionalId(body.address_id);
+        if (addressId === undefined) throw new ActionError(BAD_ADDRESS, 400);
         const address = guide.db.addressesOf(customer.id).find((a) => a.id === addressId);
         if (!address) throw new ActionError('Escolha o endereço do atendimento. Você pode cadastrar um no seu perfil.');
         const order = openBooking(guide, customer, {

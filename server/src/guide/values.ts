@@ -15,6 +15,20 @@ export function integer(value: unknown): number | undefined {
   return /^-?\d{1,15}$/.test(t) ? Number(t) : undefined;
 }
 
+export const BAD_ADDRESS = 'Endereço inválido.';
+
+/**
+ * An optional record id: absent, empty and 0 give 0 (none, or a new record);
+ * a positive whole number gives itself; anything else (text, negative,
+ * fraction, list) gives undefined, so the caller refuses it instead of
+ * reading it as "none".
+ */
+export function optionalId(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return 0;
+  const id = typeof value === 'number' || typeof value === 'string' ? integer(value) : undefined;
+  return id !== undefined && id >= 0 ? id : undefined;
+}
+
 /** A number from a number or its text (a decimal comma accepted); undefined otherwise. */
 export function decimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
