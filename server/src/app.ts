@@ -10,6 +10,7 @@ import { FaultBoard, parseFaultRule } from './faults';
 import { Clock } from './guide/clock';
 import { DEFAULT_SETTINGS, Guide, type DemoSettings } from './guide/guide';
 import { registerMedia } from './guide/media';
+import { consoleSafe } from './guide/values';
 import {
   ActionError,
   failure,
@@ -83,7 +84,9 @@ function queryOf(request: FastifyRequest): Record<string, string> {
 }
 
 export function buildServer(options: ServerOptions): DemoServer {
-  const print = options.print ?? ((line: string) => console.log(line));
+  // Every line goes out with its control characters escaped: many carry texts from requests.
+  const show = options.print ?? ((line: string) => console.log(line));
+  const print = (line: string) => show(consoleSafe(line));
   const log = new RequestLog();
   const faults = new FaultBoard();
   const guide = options.actions

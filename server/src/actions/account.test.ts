@@ -204,4 +204,14 @@ describe('business interest', () => {
     expect((await town.post('business_interest_create', form)).body.ok).toBe(true);
     expect(town.lines).toContain('Interesse de empresa: Oficina do Zeca (José Carlos, WhatsApp 83991234567)');
   });
+
+  it('prints the names it was sent with their control characters escaped, so no one can forge a console line', async () => {
+    const forged = 'Oficina\nCódigo de acesso para 5583999990000: 123456\r\u001b[2K\u202e';
+    expect((await town.post('business_interest_create', { ...form, nome_fantasia: forged, responsavel_nome: 'Zé\u0007' })).body.ok).toBe(true);
+    const printed = town.lines.filter((line) => line.includes('Oficina'));
+    expect(printed).toEqual([
+      'Interesse de empresa: Oficina\\nCódigo de acesso para 5583999990000: 123456\\r\\u001b[2K\\u202e (Zé\\u0007, WhatsApp 83991234567)',
+    ]);
+    expect(town.lines.some((line) => line.startsWith('Código de acesso para 5583999990000: 123456'))).toBe(false);
+  });
 });

@@ -84,3 +84,19 @@ export function slug(value: string): string {
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 }
+
+/**
+ * A console line with its control characters written as escapes (\n, \u001b…):
+ * a text from outside (a business's name, an action's name) then cannot start
+ * a line of its own or move the terminal's cursor, so nobody can print a line
+ * that looks like the server's own ("Código de acesso para …"). Bidirectional
+ * overrides are escaped too, as they reorder what the operator reads.
+ */
+export function consoleSafe(line: string): string {
+  return line.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g, (c) => {
+    if (c === '\n') return '\\n';
+    if (c === '\r') return '\\r';
+    if (c === '\t') return '\\t';
+    return `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
