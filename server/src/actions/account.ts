@@ -238,7 +238,7 @@ export function accountActions(guide: Guide): ActionGroup {
         const body = request.body;
         const nome = fullName(body.nome);
         const email = text(body.email).trim();
-        if (email && (!EMAIL.test(email) || email.length > 180)) throw new ActionError('Confira o e-mail.');
+        if (email && (email.length > 180 || !EMAIL.test(email))) throw new ActionError('Confira o e-mail.');
         const place = addressFields(body);
         const addressId = optionalId(body.address_id);
         if (addressId === undefined) throw new ActionError(BAD_ADDRESS, 400);
@@ -382,7 +382,7 @@ export function accountActions(guide: Guide): ActionGroup {
         const whatsapp = field('whatsapp');
         if (!/^\d{10,13}$/.test(whatsapp)) throw new ActionError('Informe o WhatsApp com DDD.');
         const email = field('email');
-        if (email && (!EMAIL.test(email) || email.length > 180)) throw new ActionError('Confira o e-mail.');
+        if (email && (email.length > 180 || !EMAIL.test(email))) throw new ActionError('Confira o e-mail.');
         const cidade = required('cidade', 'A cidade', 100);
         const uf = field('uf').toUpperCase();
         if (!/^[A-Z]{2}$/.test(uf)) throw new ActionError('Informe a sigla do estado.');

@@ -21,7 +21,7 @@ import {
   type Json,
   type ViewContext,
 } from '../guide/views';
-import { BAD_ADDRESS, decimal, integer, money, optionalId, phoneText, round2, text } from '../guide/values';
+import { BAD_ADDRESS, decimal, integer, money, optionalId, ownEntry, phoneText, round2, text } from '../guide/values';
 import { ActionError } from '../protocol';
 import { companyParam, type ActionGroup } from './common';
 
@@ -130,7 +130,7 @@ function orderDetailJson(ctx: ViewContext, order: Order): Json {
     criado_em: localDateTime(order.criado),
     agendado_data: order.agendadoData,
     agendado_hora: order.agendadoHora,
-    pagamento: PAYMENT_LABELS[order.pagamento] ?? order.pagamento,
+    pagamento: ownEntry(PAYMENT_LABELS, order.pagamento) ?? order.pagamento,
     pagamento_metodo: order.pagamento,
     nao_precisa_troco: order.naoPrecisaTroco ? 1 : 0,
     troco_para: order.trocoPara,

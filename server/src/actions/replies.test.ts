@@ -138,6 +138,17 @@ describe('catalogue and companies', () => {
     expect(objects((await town.get('companies', { q: 'nada-existe-assim' })).body.data)).toEqual([]);
   });
 
+  it.each([
+    ['companies', {}],
+    ['catalog_items', { type: 'products' }],
+  ])('%s refuses a search longer than 100 characters, and takes one of 100', async (action, extra) => {
+    const words = Array.from({ length: 2000 }, (_, i) => `w${i}`).join(' ');
+    for (const q of [words, 'p'.repeat(101)]) {
+      expect(await town.get(action, { ...extra, q })).toMatchObject({ status: 400, body: { ok: false, message: 'A busca pode ter até 100 caracteres.' } });
+    }
+    expect((await town.get(action, { ...extra, q: ` ${'pizza '.repeat(16)}pizz ` })).body.ok).toBe(true);
+  });
+
   it('gives a company page with every member the page reads', async () => {
     const page = (await town.get('company', { id: 4 })).body;
     checkCompany(page.company as Obj);
@@ -344,7 +355,8 @@ describe('media', () => {
   });
 
   it('answers 404 for what does not exist, not the app page', async () => {
-    for (const address of ['/media/img/logo/999.svg', '/media/video/none.mp4', '/media/nada']) {
+    const inherited = ['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((name) => `/media/pagina/${name}`);
+    for (const address of ['/media/img/logo/999.svg', '/media/video/none.mp4', '/media/nada', ...inherited]) {
       const response = await fetch(town.base + address);
       expect(response.status).toBe(404);
       expect(response.headers.get('content-type')).toMatch(/^application\/json/);

@@ -100,3 +100,8 @@ export function consoleSafe(line: string): string {
     return `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
   });
 }
+
+/** The entry of a lookup table under a name from a request; names it only inherits ("constructor", "__proto__") give none. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
