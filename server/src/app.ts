@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -48,7 +49,24 @@ export type ServerOptions = {
    * EXPO_PUBLIC_API_BASE_URL); the pages' Content-Security-Policy lets them reach it.
    */
   apiOrigin?: string;
+  /** How long a client may take to send its headers, and its whole request (tests use short ones). */
+  timeouts?: Partial<RequestTimeouts>;
 };
+
+export type RequestTimeouts = {
+  headersMs: number;
+  requestMs: number;
+  /** A connection with no traffic at all is closed after this. */
+  idleMs: number;
+  /** How often the server looks for connections over their time. */
+  checkEveryMs: number;
+};
+
+/**
+ * A client that opens a connection and never finishes its headers or its
+ * body would otherwise hold it for ever; thousands of them exhaust the server.
+ */
+export const DEFAULT_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000, checkEveryMs: 2_000 };
 
 export type DemoServer = {
   app: FastifyInstance;
@@ -101,7 +119,19 @@ export function buildServer(options: ServerOptions): DemoServer {
       });
   const actions = options.actions ?? (guide ? buildActions(guide) : new Map());
 
-  const app = Fastify({ bodyLimit: options.bodyLimit ?? 256 * 1024, logger: false });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    bodyLimit: options.bodyLimit ?? 256 * 1024,
+    logger: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    clientErrorHandler: answerClientError,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+  });
 
   if (options.corsOrigins?.length) {
     void app.register(cors, { origin: options.corsOrigins, allowedHeaders: ['Authorization', 'Content-Type'] });
@@ -197,6 +227,28 @@ export function buildServer(options: ServerOptions): DemoServer {
   registerWebApp(app, options.webRoot, { apiOrigin: options.apiOrigin });
 
   return { app, log, faults, guide, idle };
+}
+
+/**
+ * Requests the HTTP layer refuses before any route sees them (headers too
+ * large, a request that took too long to arrive, bytes that are not HTTP)
+ * are answered in the API's own form as well.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, label, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'A requisição demorou demais para chegar.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'O endereço ou os cabeçalhos da requisição são grandes demais.']
+        : [400, 'Bad Request', 'Requisição inválida.'];
+  const body = JSON.stringify(failure(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${label}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: ${JSON_TYPE}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 /** Where the request came to, so that the pictures and pages of a reply are addressed the same way. */
