@@ -100,6 +100,8 @@ CREATE TABLE orders (
   cancel_pedido_em INTEGER, cancel_motivo TEXT, cancel_decide_em INTEGER
 );
 CREATE INDEX orders_by_customer ON orders (cliente_id);
+CREATE INDEX orders_bookings ON orders (empresa_id, agendado_data) WHERE tipo = 'servico';
+CREATE INDEX orders_cancellation_due ON orders (cancel_decide_em) WHERE cancel_decide_em IS NOT NULL;
 CREATE TABLE order_events (
   order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
   seq INTEGER NOT NULL,
@@ -140,6 +142,12 @@ CREATE TABLE survey_answers (
   survey_id INTEGER NOT NULL, nota INTEGER NOT NULL, comentario TEXT NOT NULL, at INTEGER NOT NULL
 );
 `;
+
+/** Orders with something due (see `ordersDue`); kept here so that its query plan can be checked. */
+export const DUE_ORDERS = `SELECT * FROM orders WHERE id IN (
+    SELECT order_id FROM order_events WHERE done = 0 AND at <= ?
+    UNION SELECT id FROM orders WHERE cancel_decide_em IS NOT NULL AND cancel_decide_em <= ?
+  ) ORDER BY id LIMIT ?`;
 
 export const hash = (secret: string) => crypto.createHash('sha256').update(secret).digest('hex');
 
@@ -559,13 +567,29 @@ export class TownDb {
     );
   }
 
-  /** Orders with something due by "now": a planned status or the business's answer to a cancellation. */
-  ordersDue(now: number): Order[] {
+  /**
+   * Orders with something due by "now" (a planned status or the business's
+   * answer to a cancellation), the earliest placed first, at most `limit`.
+   * Both halves are read from their own index, so the cost follows what is
+   * due, not how many orders the town ever had.
+   */
+  ordersDue(now: number, limit: number): Order[] {
     return (
       this.st(
-        `SELECT * FROM orders WHERE id IN (SELECT order_id FROM order_events WHERE done = 0 AND at <= ?)
-           OR (cancel_decide_em IS NOT NULL AND cancel_decide_em <= ?) ORDER BY id`,
-      ).all(now, now) as OrderRow[]
+        DUE_ORDERS,
+      ).all(now, now, limit) as OrderRow[]
+    ).map((row) => this.toOrder(row));
+  }
+
+  /** The same for one customer's orders. */
+  ordersDueOf(clienteId: number, now: number, limit: number): Order[] {
+    return (
+      this.st(
+        `SELECT * FROM orders o WHERE o.cliente_id = ?
+           AND (EXISTS (SELECT 1 FROM order_events e WHERE e.order_id = o.id AND e.done = 0 AND e.at <= ?)
+             OR (o.cancel_decide_em IS NOT NULL AND o.cancel_decide_em <= ?))
+         ORDER BY o.id LIMIT ?`,
+      ).all(clienteId, now, now, limit) as OrderRow[]
     ).map((row) => this.toOrder(row));
   }
 

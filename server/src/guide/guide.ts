@@ -10,7 +10,7 @@ import { Clock, DAY, MINUTE } from './clock';
 import { DB_FILE, TownDb } from './db';
 import { advanceOrder, statusNotice } from './orders';
 import { seedDemo } from './seed-state';
-import type { Customer, NotificationKind, StoredNotification } from './state';
+import type { Customer, NotificationKind, Order, StoredNotification } from './state';
 import { companyById, type Json, type ViewContext } from './views';
 
 export type DemoSettings = {
@@ -40,6 +40,8 @@ export type GuideOptions = {
 
 /** How long a session token stays valid after sign-in (the catalogue has no sign-out action to end one earlier). */
 export const SESSION_DAYS = 30;
+/** At most this many orders move on one request. */
+export const DUE_BATCH = 100;
 /** The window in which wrong sign-in guesses and code requests are counted, and the length of a block. */
 export const SIGN_IN_WINDOW_MS = 15 * MINUTE;
 export const SIGN_IN_REQUIRED = 'Entre ou cadastre-se para continuar.';
@@ -101,10 +103,21 @@ export class Guide {
     return Math.round(ms / this.orderSpeed);
   }
 
-  /** Moves every order up to now (inside the caller's transaction) and sends the notifications. */
+  /**
+   * Moves the orders that have something due up to now (inside the caller's
+   * transaction) and sends their notifications. One call moves at most
+   * `DUE_BATCH` orders, so a request never pays for a long backlog (after the
+   * server idled, say); the next requests take the rest, and a customer's own
+   * orders are brought up to date whenever they are signed in (`requireCustomer`).
+   */
   tickNow(): void {
     const now = this.now();
-    for (const order of this.db.ordersDue(now)) {
+    this.advance(this.db.ordersDue(now, DUE_BATCH), now);
+    this.db.purge(now, now - SESSION_DAYS * DAY, now - SIGN_IN_WINDOW_MS);
+  }
+
+  private advance(orders: Order[], now: number): void {
+    for (const order of orders) {
       const news = advanceOrder(order, now, (ms) => this.paced(ms));
       if (news.length === 0) continue;
       this.db.saveProgress(order);
@@ -119,7 +132,6 @@ export class Guide {
         }, item.at);
       }
     }
-    this.db.purge(now, now - SESSION_DAYS * DAY, now - SIGN_IN_WINDOW_MS);
   }
 
   tick(): void {
@@ -133,6 +145,9 @@ export class Guide {
     if (!token) throw new ActionError(SIGN_IN_REQUIRED, 401);
     const customer = this.optionalCustomer(token);
     if (!customer) throw new ActionError(SESSION_EXPIRED, 401);
+    // What the customer reads next (orders, notifications) is up to date even while a backlog drains.
+    const now = this.now();
+    this.db.transaction(() => this.advance(this.db.ordersDueOf(customer.id, now, DUE_BATCH), now));
     return customer;
   }
 
