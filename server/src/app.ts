@@ -44,6 +44,8 @@ export type ServerOptions = {
   settings?: Partial<DemoSettings>;
   /** How much faster than the normal demo pace orders move (tests use large values). */
   orderSpeed?: number;
+  /** How many days a session token stays valid (30 unless set). */
+  sessionDays?: number;
   /**
    * The API's origin when the web export calls another server (built with
    * EXPO_PUBLIC_API_BASE_URL); the pages' Content-Security-Policy lets them reach it.
@@ -116,6 +118,7 @@ export function buildServer(options: ServerOptions): DemoServer {
         clock: options.clock,
         settings: options.settings,
         orderSpeed: options.orderSpeed,
+        sessionDays: options.sessionDays,
       });
   const actions = options.actions ?? (guide ? buildActions(guide) : new Map());
 
@@ -150,7 +153,8 @@ export function buildServer(options: ServerOptions): DemoServer {
   });
 
   const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
-    const method = request.method as HttpMethod;
+    // HEAD is answered as the GET it stands for (Fastify sends no body): it must never reach a saving path.
+    const method: HttpMethod = request.method === 'POST' ? 'POST' : 'GET';
     const query = queryOf(request);
     const rawBody = request.body;
     const body: JsonObject =

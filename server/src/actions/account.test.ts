@@ -100,6 +100,12 @@ describe('notifications', () => {
     expect((await town.post('notification_read', { id: 99999 }, token)).status).toBe(404);
   });
 
+  it('answers HEAD on the preferences as a read: nothing is saved', async () => {
+    const head = await fetch(`${town.base}/api/mobile/v1/index.php?action=notification_preferences`, { method: 'HEAD', headers: { Authorization: `Bearer ${token}` } });
+    expect(head.status).toBe(200);
+    expect(town.server.guide?.db.sql.prepare('SELECT COUNT(*) AS n FROM preferences').get()).toEqual({ n: 0 });
+  });
+
   it('saves the preferences and stops sending the kinds turned off', async () => {
     expect((await town.get('notification_preferences', {}, token)).body.data).toEqual({ pedidos: true, promocoes: true, cupons: true, encartes: true, novidades: true });
     const saved = await town.post('notification_preferences', { pedidos: 0, promocoes: 1, cupons: '1', encartes: false, novidades: 1 }, token);

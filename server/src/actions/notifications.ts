@@ -1,6 +1,6 @@
 /** The customer's notifications and preferences, and the push set-up (Parts 7.1 and 7.2). */
-import { DAY, localDateTime } from '../guide/clock';
-import { SESSION_DAYS, type Guide } from '../guide/guide';
+import { localDateTime } from '../guide/clock';
+import type { Guide } from '../guide/guide';
 import { NOTIFICATION_KINDS } from '../guide/state';
 import { flag, integer, text } from '../guide/values';
 import { loose } from '../guide/views';
@@ -32,7 +32,7 @@ export function notificationActions(guide: Guide): ActionGroup {
    * neither takes it over nor removes it.
    */
   const refuseOthersDevice = (subscriptionId: string, customerId: number | undefined, now: number) => {
-    const holder = db.pushDeviceHolder(subscriptionId, now - SESSION_DAYS * DAY);
+    const holder = db.pushDeviceHolder(subscriptionId, now - guide.sessionMs);
     if (holder !== undefined && holder !== customerId) throw new ActionError(OTHERS_DEVICE, 403);
   };
 
@@ -70,7 +70,7 @@ export function notificationActions(guide: Guide): ActionGroup {
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
         const preferences = db.preferencesOf(customer.id);
-        if (request.method === 'GET') return { ok: true, data: preferences };
+        if (request.method !== 'POST') return { ok: true, data: preferences };
         for (const kind of NOTIFICATION_KINDS) {
           if (request.body[kind] !== undefined) preferences[kind] = flag(request.body[kind]);
         }

@@ -124,6 +124,7 @@ describe('order_create', () => {
     expect((await validate('SERTAO10', 30)).body).toEqual({ ok: false, message: 'O cupom SERTAO10 vale para pedidos a partir de R$ 50,00.' });
     expect(String((await validate('SOBREMESA')).body.message)).toMatch(/^O cupom SOBREMESA vale a partir de /);
     expect((await validate('NAOEXISTE')).body).toEqual({ ok: false, message: 'Cupom não encontrado para esta loja.' });
+    expect((await validate('SERTAO10', 1e308)).body).toEqual({ ok: false, message: 'Subtotal inválido.' });
     const created = await lunchOrder({ coupon_code: 'SERTAO10' });
     expect(created.body.total).toBe(98.32);
     expect(await detail(readAs.integer(created.body.order_id))).toMatchObject({ cupom_codigo: 'SERTAO10', desconto_cupom: 10.48 });
@@ -134,6 +135,7 @@ describe('order_create', () => {
     ['too many options', { items: 'tooMany' }, 'Escolha no máximo 2 opções em Acompanhamentos de Carne de sol com macaxeira.'],
     ['a closed business', { empresa_id: 4 }, 'Loja fechada no momento. Próxima abertura: hoje às 18:00.'],
     ['change below the total', { payment: 'dinheiro', nao_precisa_troco: false, troco_para: 50 }, 'O troco deve ser igual ou maior que o total do pedido (R$ 108,80).'],
+    ['change for an absurd amount', { payment: 'dinheiro', nao_precisa_troco: false, troco_para: 1e308 }, 'O troco pode ser para até R$ 100.000,00.'],
     ['a payment the business does not take', { payment: 'cheque' }, 'Forma de pagamento não aceita por esta loja.'],
     ['delivery without an address', { address_id: 0 }, 'Escolha um endereço de entrega. Você pode cadastrar um no seu perfil.'],
     ['an empty cart', { items: [] }, 'Seu carrinho está vazio.'],

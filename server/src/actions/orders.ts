@@ -21,7 +21,7 @@ import {
   type Json,
   type ViewContext,
 } from '../guide/views';
-import { BAD_ADDRESS, decimal, integer, money, optionalId, ownEntry, phoneText, round2, text } from '../guide/values';
+import { BAD_ADDRESS, MAX_AMOUNT, decimal, integer, money, optionalId, ownEntry, phoneText, round2, text } from '../guide/values';
 import { ActionError } from '../protocol';
 import { companyParam, type ActionGroup } from './common';
 
@@ -171,7 +171,7 @@ export function orderActions(guide: Guide): ActionGroup {
         const code = text(request.body.codigo).trim().toUpperCase();
         if (!code) throw new ActionError('Informe o código do cupom.');
         const subtotal = decimal(request.body.subtotal);
-        if (subtotal === undefined || subtotal < 0) throw new ActionError('Subtotal inválido.', 400);
+        if (subtotal === undefined || subtotal < 0 || subtotal > MAX_AMOUNT) throw new ActionError('Subtotal inválido.', 400);
         const { coupon, discount } = checkCoupon(company, code, subtotal, ctx.now);
         return {
           ok: true,
@@ -220,6 +220,7 @@ export function orderActions(guide: Guide): ActionGroup {
         if (!naoPrecisaTroco) {
           const amount = decimal(body.troco_para);
           if (amount === undefined) throw new ActionError('Informe para quanto é o troco.');
+          if (amount > MAX_AMOUNT) throw new ActionError(`O troco pode ser para até ${money(MAX_AMOUNT)}.`);
           if (amount < total) throw new ActionError(`O troco deve ser igual ou maior que o total do pedido (${money(total)}).`);
           trocoPara = round2(amount);
         }

@@ -149,6 +149,19 @@ describe('catalogue and companies', () => {
     expect((await town.get(action, { ...extra, q: ` ${'pizza '.repeat(16)}pizz ` })).body.ok).toBe(true);
   });
 
+  it('lists the newest 50 reviews on the company page, while the count covers all', async () => {
+    const db = town.server.guide?.db;
+    const base = readAs.integer(((await town.get('company', { id: 30 })).body.company as Obj).total_avaliacoes);
+    db?.transaction(() => {
+      for (let i = 1; i <= 60; i += 1) db.addReview({ clienteId: null, autor: `Pessoa ${i}`, empresaId: 30, nota: 4, comentario: `n${i}`, at: 1_000_000 + i });
+    });
+    const page = (await town.get('company', { id: 30 })).body;
+    const reviews = objects(page.reviews);
+    expect(reviews.length).toBe(50);
+    expect(readAs.integer((page.company as Obj).total_avaliacoes)).toBe(base + 60);
+    db?.sql.prepare('DELETE FROM reviews WHERE empresa_id = 30 AND at > 1000000 AND at <= 1000060').run();
+  });
+
   it('gives a company page with every member the page reads', async () => {
     const page = (await town.get('company', { id: 4 })).body;
     checkCompany(page.company as Obj);

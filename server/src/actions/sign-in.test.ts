@@ -188,4 +188,14 @@ describe('protected actions', () => {
     town.advance(31 * 24 * 60 * 60_000);
     expect((await town.get('profile', {}, token)).status).toBe(401);
   });
+
+  it('takes the session lifetime as a setting', async () => {
+    const short = await startTown({ sessionDays: 2 });
+    const token = await short.signIn(DEMO_PHONE);
+    short.advance(24 * 60 * 60_000);
+    expect((await short.get('profile', {}, token)).status).toBe(200);
+    short.advance(24 * 60 * 60_000 + 1000);
+    expect((await short.get('profile', {}, token)).status).toBe(401);
+    await short.close();
+  });
 });

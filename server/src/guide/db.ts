@@ -82,7 +82,7 @@ CREATE TABLE reviews (
   comentario TEXT NOT NULL,
   at INTEGER NOT NULL
 );
-CREATE INDEX reviews_by_company ON reviews (empresa_id);
+CREATE INDEX reviews_by_company ON reviews (empresa_id, at);
 CREATE TABLE orders (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   tipo TEXT NOT NULL,
@@ -435,10 +435,10 @@ export class TownDb {
   }
 
   /** A company's reviews, newest first, with the author's current name when it is a customer. */
-  reviewsOf(empresaId: number): ReviewRow[] {
+  reviewsOf(empresaId: number, limit: number): ReviewRow[] {
     return this.st(
-      'SELECT r.id, r.cliente_id, r.autor, c.nome, r.empresa_id, r.nota, r.comentario, r.at FROM reviews r LEFT JOIN customers c ON c.id = r.cliente_id WHERE r.empresa_id = ? ORDER BY r.at DESC, r.id DESC',
-    ).all(empresaId) as ReviewRow[];
+      'SELECT r.id, r.cliente_id, r.autor, c.nome, r.empresa_id, r.nota, r.comentario, r.at FROM reviews r LEFT JOIN customers c ON c.id = r.cliente_id WHERE r.empresa_id = ? ORDER BY r.at DESC, r.id DESC LIMIT ?',
+    ).all(empresaId, limit) as ReviewRow[];
   }
 
   reviewsBy(clienteId: number): UserReview[] {

@@ -36,9 +36,15 @@ export type GuideOptions = {
   settings?: Partial<DemoSettings>;
   /** How much faster than the normal demo pace businesses handle orders (2 = twice as fast). */
   orderSpeed?: number;
+  /** How many days a session token stays valid (default `SESSION_DAYS`). */
+  sessionDays?: number;
 };
 
-/** How long a session token stays valid after sign-in (the catalogue has no sign-out action to end one earlier). */
+/**
+ * How long a session token stays valid after sign-in, unless `sessionDays`
+ * says otherwise. The app has no sign-out action to send, so a token it
+ * forgot stays valid until then.
+ */
 export const SESSION_DAYS = 30;
 /** At most this many orders move on one request. */
 export const DUE_BATCH = 100;
@@ -54,6 +60,8 @@ export class Guide {
   readonly dataDir: string;
   readonly db: TownDb;
   readonly orderSpeed: number;
+  /** How long a session token stays valid, in milliseconds. */
+  readonly sessionMs: number;
   settings: DemoSettings;
   /** The last sign-in code of each number, kept in memory only for the test knob (the database keeps hashes). */
   readonly lastCodes = new Map<string, string>();
@@ -64,6 +72,7 @@ export class Guide {
     this.print = options.print;
     this.dataDir = options.dataDir;
     this.orderSpeed = options.orderSpeed && options.orderSpeed > 0 ? options.orderSpeed : 1;
+    this.sessionMs = (options.sessionDays && options.sessionDays > 0 ? options.sessionDays : SESSION_DAYS) * DAY;
     this.settings = { ...DEFAULT_SETTINGS, ...options.settings };
     this.db = new TownDb(path.join(this.dataDir, DB_FILE));
     if (this.db.prepareSchema()) this.db.transaction(() => this.seed());
@@ -113,7 +122,7 @@ export class Guide {
   tickNow(): void {
     const now = this.now();
     this.advance(this.db.ordersDue(now, DUE_BATCH), now);
-    this.db.purge(now, now - SESSION_DAYS * DAY, now - SIGN_IN_WINDOW_MS);
+    this.db.purge(now, now - this.sessionMs, now - SIGN_IN_WINDOW_MS);
   }
 
   private advance(orders: Order[], now: number): void {
@@ -154,7 +163,7 @@ export class Guide {
   /** The customer of a token, or none; never refuses. */
   optionalCustomer(token: string | undefined): Customer | undefined {
     if (!token) return undefined;
-    return this.db.customerForToken(token, this.now() - SESSION_DAYS * DAY);
+    return this.db.customerForToken(token, this.now() - this.sessionMs);
   }
 
   /** A new random session token; only its hash is kept. */

@@ -15,6 +15,9 @@ export function integer(value: unknown): number | undefined {
   return /^-?\d{1,15}$/.test(t) ? Number(t) : undefined;
 }
 
+/** Above any amount a customer pays in Lumar; larger numbers (1e308) are refused, not computed with. */
+export const MAX_AMOUNT = 100_000;
+
 export const BAD_ADDRESS = 'Endereço inválido.';
 
 /**
