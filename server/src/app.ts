@@ -255,10 +255,31 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   socket.destroy(error);
 }
 
-/** Where the request came to, so that the pictures and pages of a reply are addressed the same way. */
+/**
+ * Where the request came to, so that the pictures and pages of a reply are
+ * addressed the same way. The Host header is taken only when it names this
+ * server as the connection reached it: a loopback name or the very address
+ * the connection came in on, with the port it came in on. Any other Host
+ * (sent to poison the addresses of a reply) gives that address itself.
+ */
 function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? `${request.hostname}`;
-  return `${request.protocol}://${host}`;
+  const socket = request.raw.socket;
+  const local = (socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const port = String(socket.localPort ?? '');
+  const localHost = local.includes(':') ? `[${local}]` : local;
+  const fallback = `${request.protocol}://${localHost}:${port}`;
+  const host = request.headers.host;
+  if (!host) return fallback;
+  let url: URL;
+  try {
+    url = new URL(`${request.protocol}://${host}`);
+  } catch {
+    return fallback;
+  }
+  const named = url.hostname;
+  const ownName = named === 'localhost' || named === '127.0.0.1' || named === '[::1]' || named === localHost;
+  const ownPort = (url.port || (request.protocol === 'https' ? '443' : '80')) === port;
+  return ownName && ownPort && url.pathname === '/' && !url.username ? url.origin : fallback;
 }
 
 function registerTestKnobs(app: FastifyInstance, log: RequestLog, faults: FaultBoard, guide: Guide | undefined): void {

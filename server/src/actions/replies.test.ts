@@ -3,6 +3,8 @@
  * their JSON kinds, and loose values that still read right under the app's
  * rules (ids as text, flags as 1/"1"/true, prices with a decimal comma).
  */
+import http from 'node:http';
+
 import { pagesOrigin } from '../guide/views';
 import { DEMO_PHONE, readAs, startTown, type TownServer } from '../town-test-server';
 
@@ -350,6 +352,28 @@ describe('pagesOrigin', () => {
     ['http://[::1]:8080', 'http://[::1]:8080'],
   ])('puts the pages of a request to %s on %s', (origin, expected) => {
     expect(pagesOrigin(origin)).toBe(expected);
+  });
+});
+
+describe('addresses of pictures and pages', () => {
+  const entryImage = (host: string) =>
+    new Promise<string>((resolve, reject) => {
+      const port = Number(new URL(town.base).port);
+      const request = http.get({ host: '127.0.0.1', port, path: '/api/mobile/v1/index.php?action=app_config', headers: { Host: host } }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve(String((JSON.parse(text) as Obj).entry_image_url)));
+      });
+      request.on('error', reject);
+    });
+
+  it('builds them on the Host the request named when it is this server, and on the server\'s own address otherwise', async () => {
+    const port = new URL(town.base).port;
+    expect(await entryImage(`localhost:${port}`)).toBe(`http://localhost:${port}/media/img/entrada/guia.svg`);
+    expect(await entryImage(`127.0.0.1:${port}`)).toBe(`http://127.0.0.1:${port}/media/img/entrada/guia.svg`);
+    for (const forged of ['evil.example', `evil.example:${port}`, 'localhost:1', 'localhost']) {
+      expect(await entryImage(forged)).toBe(`http://127.0.0.1:${port}/media/img/entrada/guia.svg`);
+    }
   });
 });
 
