@@ -6,6 +6,7 @@
 import { cartAddBenchmark } from './cart-add';
 import { catalogueBenchmark } from './catalogue';
 import { homeDataBenchmark, homePagerBenchmark, homeSnapshotBenchmark } from './home-feed';
+import { ordersClockBenchmark } from './orders-clock';
 
 type Benchmark = { name: string; run: () => Promise<string> | string };
 
@@ -15,6 +16,7 @@ export const benchmarks: Benchmark[] = [
   homeSnapshotBenchmark,
   homePagerBenchmark,
   catalogueBenchmark,
+  ordersClockBenchmark,
 ];
 
 async function main(): Promise<void> {

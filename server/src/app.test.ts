@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -220,5 +221,54 @@ describe('web app page headers', () => {
     ['javascript:alert(1)', undefined],
   ])('takes the API origin of %j as %j', (address, expected) => {
     expect(apiOriginOf(address)).toBe(expected);
+  });
+});
+
+describe('refusals of the HTTP layer', () => {
+  it('answers headers that are too large in the API form', async () => {
+    const reply = await call(`action=echo&q=${'x'.repeat(20_000)}`);
+    expect(reply.status).toBe(431);
+    expect(reply.type).toMatch(/^application\/json/);
+    expect(JSON.parse(reply.text)).toEqual({ ok: false, message: 'O endereço ou os cabeçalhos da requisição são grandes demais.' });
+  });
+});
+
+describe('stalled connections', () => {
+  let stalled: DemoServer;
+  let port: number;
+
+  beforeAll(async () => {
+    stalled = buildServer({
+      dataDir: webRoot,
+      print: () => {},
+      actions: new Map<string, ActionDefinition>([['echo', echo]]),
+      timeouts: { headersMs: 300, requestMs: 600, checkEveryMs: 50 },
+    });
+    await stalled.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = stalled.app.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+  });
+
+  afterAll(async () => {
+    await stalled.app.close();
+  });
+
+  /** Sends the start of a request and never the rest; resolves with what the server wrote once it closed the connection. */
+  const sendPart = (part: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(part));
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(received));
+    });
+
+  it.each([
+    ['half-sent headers', `GET ${API}?action=echo HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: `],
+    ['a half-sent body', `POST ${API}?action=echo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"id":`],
+  ])('closes a connection with %s', async (_case, part) => {
+    const answer = await sendPart(part);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ ok: false, message: 'A requisição demorou demais para chegar.' });
   });
 });

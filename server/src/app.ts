@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -10,6 +11,7 @@ import { FaultBoard, parseFaultRule } from './faults';
 import { Clock } from './guide/clock';
 import { DEFAULT_SETTINGS, Guide, type DemoSettings } from './guide/guide';
 import { registerMedia } from './guide/media';
+import { consoleSafe } from './guide/values';
 import {
   ActionError,
   failure,
@@ -42,12 +44,31 @@ export type ServerOptions = {
   settings?: Partial<DemoSettings>;
   /** How much faster than the normal demo pace orders move (tests use large values). */
   orderSpeed?: number;
+  /** How many days a session token stays valid (30 unless set). */
+  sessionDays?: number;
   /**
    * The API's origin when the web export calls another server (built with
    * EXPO_PUBLIC_API_BASE_URL); the pages' Content-Security-Policy lets them reach it.
    */
   apiOrigin?: string;
+  /** How long a client may take to send its headers, and its whole request (tests use short ones). */
+  timeouts?: Partial<RequestTimeouts>;
 };
+
+export type RequestTimeouts = {
+  headersMs: number;
+  requestMs: number;
+  /** A connection with no traffic at all is closed after this. */
+  idleMs: number;
+  /** How often the server looks for connections over their time. */
+  checkEveryMs: number;
+};
+
+/**
+ * A client that opens a connection and never finishes its headers or its
+ * body would otherwise hold it for ever; thousands of them exhaust the server.
+ */
+export const DEFAULT_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000, checkEveryMs: 2_000 };
 
 export type DemoServer = {
   app: FastifyInstance;
@@ -83,7 +104,9 @@ function queryOf(request: FastifyRequest): Record<string, string> {
 }
 
 export function buildServer(options: ServerOptions): DemoServer {
-  const print = options.print ?? ((line: string) => console.log(line));
+  // Every line goes out with its control characters escaped: many carry texts from requests.
+  const show = options.print ?? ((line: string) => console.log(line));
+  const print = (line: string) => show(consoleSafe(line));
   const log = new RequestLog();
   const faults = new FaultBoard();
   const guide = options.actions
@@ -95,10 +118,23 @@ export function buildServer(options: ServerOptions): DemoServer {
         clock: options.clock,
         settings: options.settings,
         orderSpeed: options.orderSpeed,
+        sessionDays: options.sessionDays,
       });
   const actions = options.actions ?? (guide ? buildActions(guide) : new Map());
 
-  const app = Fastify({ bodyLimit: options.bodyLimit ?? 256 * 1024, logger: false });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    bodyLimit: options.bodyLimit ?? 256 * 1024,
+    logger: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    clientErrorHandler: answerClientError,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+  });
 
   if (options.corsOrigins?.length) {
     void app.register(cors, { origin: options.corsOrigins, allowedHeaders: ['Authorization', 'Content-Type'] });
@@ -117,7 +153,8 @@ export function buildServer(options: ServerOptions): DemoServer {
   });
 
   const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
-    const method = request.method as HttpMethod;
+    // HEAD is answered as the GET it stands for (Fastify sends no body): it must never reach a saving path.
+    const method: HttpMethod = request.method === 'POST' ? 'POST' : 'GET';
     const query = queryOf(request);
     const rawBody = request.body;
     const body: JsonObject =
@@ -196,10 +233,53 @@ export function buildServer(options: ServerOptions): DemoServer {
   return { app, log, faults, guide, idle };
 }
 
-/** Where the request came to, so that the pictures and pages of a reply are addressed the same way. */
+/**
+ * Requests the HTTP layer refuses before any route sees them (headers too
+ * large, a request that took too long to arrive, bytes that are not HTTP)
+ * are answered in the API's own form as well.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, label, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'A requisição demorou demais para chegar.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'O endereço ou os cabeçalhos da requisição são grandes demais.']
+        : [400, 'Bad Request', 'Requisição inválida.'];
+  const body = JSON.stringify(failure(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${label}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: ${JSON_TYPE}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+/**
+ * Where the request came to, so that the pictures and pages of a reply are
+ * addressed the same way. The Host header is taken only when it names this
+ * server as the connection reached it: a loopback name or the very address
+ * the connection came in on, with the port it came in on. Any other Host
+ * (sent to poison the addresses of a reply) gives that address itself.
+ */
 function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? `${request.hostname}`;
-  return `${request.protocol}://${host}`;
+  const socket = request.raw.socket;
+  const local = (socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const port = String(socket.localPort ?? '');
+  const localHost = local.includes(':') ? `[${local}]` : local;
+  const fallback = `${request.protocol}://${localHost}:${port}`;
+  const host = request.headers.host;
+  if (!host) return fallback;
+  let url: URL;
+  try {
+    url = new URL(`${request.protocol}://${host}`);
+  } catch {
+    return fallback;
+  }
+  const named = url.hostname;
+  const ownName = named === 'localhost' || named === '127.0.0.1' || named === '[::1]' || named === localHost;
+  const ownPort = (url.port || (request.protocol === 'https' ? '443' : '80')) === port;
+  return ownName && ownPort && url.pathname === '/' && !url.username ? url.origin : fallback;
 }
 
 function registerTestKnobs(app: FastifyInstance, log: RequestLog, faults: FaultBoard, guide: Guide | undefined): void {

@@ -19,6 +19,8 @@ import { apiOriginOf } from './web-policy';
  *   --push-app-id ID (or ONESIGNAL_APP_ID) turn push on with this OneSignal app id
  *   --order-speed N                businesses handle orders N times faster (default 1:
  *                                  an order is delivered about 6 minutes after it is placed)
+ *   --session-days N               how long a sign-in stays valid (default 30; the app
+ *                                  sends no sign-out, so a forgotten token lasts that long)
  *
  * EXPO_PUBLIC_API_BASE_URL, when set, is the API the web export was built to
  * call (npm start builds and serves with the same environment): its origin is
@@ -61,6 +63,9 @@ async function main(): Promise<void> {
   const orderSpeed = Number(argValue(args, '--order-speed') ?? 1);
   if (!Number.isFinite(orderSpeed) || orderSpeed <= 0) throw new Error(`Velocidade inválida: ${String(argValue(args, '--order-speed'))}`);
 
+  const sessionDays = Number(argValue(args, '--session-days') ?? 30);
+  if (!Number.isFinite(sessionDays) || sessionDays <= 0) throw new Error(`Validade de sessão inválida: ${String(argValue(args, '--session-days'))}`);
+
   const { app } = buildServer({
     dataDir,
     webRoot,
@@ -69,6 +74,7 @@ async function main(): Promise<void> {
     corsOrigins: corsOrigin ? corsOrigin.split(',') : undefined,
     settings: { theme, pushAppId },
     orderSpeed,
+    sessionDays,
     apiOrigin: apiOriginOf(process.env.EXPO_PUBLIC_API_BASE_URL),
   });
   await app.listen({ port, host });

@@ -69,6 +69,16 @@ describe('profile', () => {
     expect(again.endereco).toMatchObject({ id: address.id, numero: '121', complemento: '' });
   });
 
+  it.each([['abc'], [-1], [[]], [1.5], ['2.5'], [{}]])('refuses the address id %j and adds no address', async (addressId) => {
+    const before = (await town.get('addresses', {}, token)).body.data as Obj[];
+    const form = { nome: 'Maria da Silva', endereco: 'Rua Nova', numero: '1', bairro: 'Centro', cidade: 'Lumar', uf: 'PB', address_id: addressId };
+    expect(await town.post('profile_update', form, token)).toMatchObject({ status: 400, body: { ok: false, message: 'Endereço inválido.' } });
+    expect((await town.get('addresses', {}, token)).body.data).toEqual(before);
+    // 0 still means a new main address.
+    expect((await town.post('profile_update', { ...form, address_id: 0 }, token)).body.ok).toBe(true);
+    expect(((await town.get('addresses', {}, token)).body.data as Obj[]).length).toBe(before.length + 1);
+  });
+
   it('deletes the account only with the confirmation word, keeping reviews without the name', async () => {
     expect((await town.post('account_delete', { confirmation: 'apagar' }, token)).body.message).toBe('Digite EXCLUIR para confirmar a exclusão da conta.');
     expect((await town.post('account_delete', { confirmation: ' excluir ' }, token)).body).toEqual({ ok: true, message: 'Sua conta foi excluída.' });
@@ -88,6 +98,12 @@ describe('notifications', () => {
     const after = (await town.get('notifications', {}, token)).body.data as Obj[];
     expect(readAs.flag(after.find((n) => n.id === unread.id)?.lida)).toBe(true);
     expect((await town.post('notification_read', { id: 99999 }, token)).status).toBe(404);
+  });
+
+  it('answers HEAD on the preferences as a read: nothing is saved', async () => {
+    const head = await fetch(`${town.base}/api/mobile/v1/index.php?action=notification_preferences`, { method: 'HEAD', headers: { Authorization: `Bearer ${token}` } });
+    expect(head.status).toBe(200);
+    expect(town.server.guide?.db.sql.prepare('SELECT COUNT(*) AS n FROM preferences').get()).toEqual({ n: 0 });
   });
 
   it('saves the preferences and stops sending the kinds turned off', async () => {
@@ -131,6 +147,39 @@ describe('push', () => {
     await town.post('push_unregister', { subscription_id: 'sub-1' }, token);
     expect(town.server.guide?.db.pushDevice('sub-1')).toBeUndefined();
   });
+
+  it('keeps a device with the customer signed in on it: another customer, or no session, can neither take it nor remove it', async () => {
+    const device = { subscription_id: 'sub-1', onesignal_id: 'os-1', platform: 'android', permission: 'granted', app_version: '1.0.41' };
+    await town.verify('83988887777');
+    const registered = await town.post('auth_register', { whatsapp: '83988887777', nome: 'Outra Pessoa', termos_aceitos: 1 });
+    const other = String(registered.body.token);
+    const otherId = readAs.integer(registered.body.cliente_id);
+    const holder = () => town.server.guide?.db.pushDevice('sub-1')?.clienteId;
+    expect((await town.post('push_register', device, token)).body.ok).toBe(true);
+    for (const [action, bearer] of [['push_register', other], ['push_register', undefined], ['push_unregister', other], ['push_unregister', undefined]] as const) {
+      expect(await town.post(action, device, bearer)).toMatchObject({ status: 403, body: { ok: false, message: 'Este aparelho está vinculado a outra conta.' } });
+      expect(holder()).toBe(1);
+    }
+    // Signing out on the device releases it; the next customer signed in there holds it.
+    expect((await town.post('push_unregister', { subscription_id: 'sub-1' }, token)).body.ok).toBe(true);
+    expect((await town.post('push_register', device, other)).body.ok).toBe(true);
+    expect(holder()).toBe(otherId);
+    // A session that ended holds nothing.
+    town.advance(31 * 24 * 60 * 60_000);
+    const fresh = await town.signIn(DEMO_PHONE);
+    expect((await town.post('push_register', device, fresh)).body.ok).toBe(true);
+    expect(holder()).toBe(1);
+  });
+
+  it.each([
+    ['subscription_id', 'x'.repeat(101)],
+    ['onesignal_id', 'x'.repeat(101)],
+    ['app_version', '1'.repeat(21)],
+  ])('refuses a device whose %s is too long', async (key, value) => {
+    const device = { subscription_id: 'sub-1', onesignal_id: 'os-1', platform: 'android', permission: 'granted', app_version: '1.0.41', [key]: value };
+    expect(await town.post('push_register', device, token)).toMatchObject({ status: 400, body: { ok: false, message: 'Dados do aparelho inválidos para notificações.' } });
+    expect(town.server.guide?.db.pushDevice(device.subscription_id)).toBeUndefined();
+  });
 });
 
 describe('business interest', () => {
@@ -160,5 +209,15 @@ describe('business interest', () => {
   it('takes a valid form without a session and tells the console', async () => {
     expect((await town.post('business_interest_create', form)).body.ok).toBe(true);
     expect(town.lines).toContain('Interesse de empresa: Oficina do Zeca (José Carlos, WhatsApp 83991234567)');
+  });
+
+  it('prints the names it was sent with their control characters escaped, so no one can forge a console line', async () => {
+    const forged = 'Oficina\nCódigo de acesso para 5583999990000: 123456\r\u001b[2K\u202e';
+    expect((await town.post('business_interest_create', { ...form, nome_fantasia: forged, responsavel_nome: 'Zé\u0007' })).body.ok).toBe(true);
+    const printed = town.lines.filter((line) => line.includes('Oficina'));
+    expect(printed).toEqual([
+      'Interesse de empresa: Oficina\\nCódigo de acesso para 5583999990000: 123456\\r\\u001b[2K\\u202e (Zé\\u0007, WhatsApp 83991234567)',
+    ]);
+    expect(town.lines.some((line) => line.startsWith('Código de acesso para 5583999990000: 123456'))).toBe(false);
   });
 });

@@ -4,17 +4,24 @@ import crypto from 'node:crypto';
 import { CEPS, TOWN } from '../guide/catalogue';
 import { MINUTE, localDateTime, timeText, localParts } from '../guide/clock';
 import { hash } from '../guide/db';
-import type { Guide } from '../guide/guide';
+import { SIGN_IN_WINDOW_MS, type Guide } from '../guide/guide';
 import type { Customer } from '../guide/state';
 import { companyById, companyJson, media, rating } from '../guide/views';
-import { digits, flag, integer, nationalPhone, phoneText, text } from '../guide/values';
+import { BAD_ADDRESS, digits, flag, integer, nationalPhone, optionalId, phoneText, text } from '../guide/values';
 import { ActionError } from '../protocol';
 import { companyParam, refusal, type ActionGroup } from './common';
 
 export const CODE_TTL_MS = 10 * MINUTE;
 export const REGISTRATION_WINDOW_MS = 30 * MINUTE;
 export const MAX_CODE_ATTEMPTS = 5;
-export const BLOCK_MS = 15 * MINUTE;
+export const BLOCK_MS = SIGN_IN_WINDOW_MS;
+/**
+ * Codes one number may ask for, and one client (address) may ask for over all
+ * numbers, within the window. A person who mistypes or waits for a slow
+ * message asks two or three times; a script asks hundreds.
+ */
+export const CODES_PER_NUMBER = 10;
+export const CODES_PER_CLIENT = 40;
 
 const TERMS = 'Aceite os Termos de Uso e a Política de Privacidade para continuar.';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -89,6 +96,13 @@ function welcome(guide: Guide, customer: Customer): void {
   guide.notify(customer.id, 'cupons', 'Presente de boas-vindas', 'No Studio Bela Mulher, BELEZA15 dá 15% no primeiro agendamento.', 'promotions', { route: 'promotions' });
 }
 
+/** The local time ("14:35") at which the oldest request of a window leaves it. */
+function retryAt(oldest: number | null, now: number): string {
+  const at = (oldest ?? now) + SIGN_IN_WINDOW_MS;
+  // Rounded up to the next minute, so that asking at the time shown works.
+  return timeText(localParts(Math.ceil(at / MINUTE) * MINUTE).minutes);
+}
+
 function sameHash(a: string, b: string): boolean {
   const left = Buffer.from(a, 'hex');
   const right = Buffer.from(b, 'hex');
@@ -111,6 +125,17 @@ export function accountActions(guide: Guide): ActionGroup {
       handler: (request, ctx) => {
         const whatsapp = phoneOf(request.body.whatsapp);
         refuseWhileBlocked(whatsapp, ctx.now);
+        const client = request.ip ?? '';
+        const since = ctx.now - SIGN_IN_WINDOW_MS;
+        const byNumber = db.codeRequestsSince('whatsapp', whatsapp, since);
+        if (byNumber.n >= CODES_PER_NUMBER) {
+          throw new ActionError(`Muitos códigos pedidos para este número. Tente de novo a partir das ${retryAt(byNumber.oldest, ctx.now)}.`, 429);
+        }
+        const byClient = db.codeRequestsSince('client', client, since);
+        if (byClient.n >= CODES_PER_CLIENT) {
+          throw new ActionError(`Muitos códigos pedidos deste aparelho. Tente de novo a partir das ${retryAt(byClient.oldest, ctx.now)}.`, 429);
+        }
+        db.addCodeRequest(whatsapp, client, ctx.now);
         const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
         db.putCode(whatsapp, code, ctx.now + CODE_TTL_MS);
         guide.lastCodes.set(whatsapp, code);
@@ -136,8 +161,9 @@ export function accountActions(guide: Guide): ActionGroup {
         if (!pending) throw new ActionError('Código expirado ou não solicitado. Peça um novo código.');
         if (!sameHash(pending.codeHash, hash(code))) {
           // The try is kept (the answer is a refusal, not a failure), and enough of them block the number.
-          if (db.countFailedAttempt(whatsapp) >= MAX_CODE_ATTEMPTS) {
+          if (db.countFailedAttempt(whatsapp, ctx.now, ctx.now - BLOCK_MS) >= MAX_CODE_ATTEMPTS) {
             db.dropCode(whatsapp);
+            db.clearFailedAttempts(whatsapp);
             db.block(whatsapp, ctx.now + BLOCK_MS);
             guide.lastCodes.delete(whatsapp);
             return refusal('Muitas tentativas com código errado. Aguarde 15 minutos e peça um novo código.');
@@ -145,6 +171,7 @@ export function accountActions(guide: Guide): ActionGroup {
           return refusal('Código inválido. Confira a mensagem no WhatsApp e tente novamente.');
         }
         db.dropCode(whatsapp);
+        db.clearFailedAttempts(whatsapp);
         guide.lastCodes.delete(whatsapp);
         const customer = db.customerByPhone(whatsapp);
         if (customer) {
@@ -211,9 +238,10 @@ export function accountActions(guide: Guide): ActionGroup {
         const body = request.body;
         const nome = fullName(body.nome);
         const email = text(body.email).trim();
-        if (email && (!EMAIL.test(email) || email.length > 180)) throw new ActionError('Confira o e-mail.');
+        if (email && (email.length > 180 || !EMAIL.test(email))) throw new ActionError('Confira o e-mail.');
         const place = addressFields(body);
-        const addressId = integer(body.address_id) ?? 0;
+        const addressId = optionalId(body.address_id);
+        if (addressId === undefined) throw new ActionError(BAD_ADDRESS, 400);
         if (addressId > 0) {
           const address = db.addressesOf(customer.id).find((a) => a.id === addressId);
           if (!address) throw new ActionError('Endereço não encontrado.', 404);
@@ -354,7 +382,7 @@ export function accountActions(guide: Guide): ActionGroup {
         const whatsapp = field('whatsapp');
         if (!/^\d{10,13}$/.test(whatsapp)) throw new ActionError('Informe o WhatsApp com DDD.');
         const email = field('email');
-        if (email && (!EMAIL.test(email) || email.length > 180)) throw new ActionError('Confira o e-mail.');
+        if (email && (email.length > 180 || !EMAIL.test(email))) throw new ActionError('Confira o e-mail.');
         const cidade = required('cidade', 'A cidade', 100);
         const uf = field('uf').toUpperCase();
         if (!/^[A-Z]{2}$/.test(uf)) throw new ActionError('Informe a sigla do estado.');

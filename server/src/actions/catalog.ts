@@ -50,6 +50,15 @@ export const DEFAULT_LAYOUT: Json = {
 
 const withOrigin = (ctx: ViewContext, link: string) => link.replace('{web}', pagesOrigin(ctx.origin));
 
+/** Longer than any name or phrase a person looks for; the cost of a search grows with its words. */
+export const SEARCH_MAX = 100;
+
+function searchText(value: unknown): string {
+  const q = text(value).trim();
+  if (q.length > SEARCH_MAX) throw new ActionError(`A busca pode ter até ${SEARCH_MAX} caracteres.`, 400);
+  return q;
+}
+
 function matches(query: string, ...fields: string[]): boolean {
   if (!query) return true;
   const words = fold(query).split(/\s+/).filter(Boolean);
@@ -107,7 +116,8 @@ export function catalogActions(guide: Guide): ActionGroup {
       handler: (request, ctx) => {
         const ids = new Set(
           text(request.query.ids)
-            .split(',')
+            // A longer list is cut anyway; reading only a few more parts than that bounds the work.
+            .split(',', 4 * HOME_COMPANIES_LIMIT)
             .map((part) => integer(part))
             .filter((id): id is number => id !== undefined && id > 0)
             .slice(0, HOME_COMPANIES_LIMIT),
@@ -172,7 +182,7 @@ export function catalogActions(guide: Guide): ActionGroup {
     companies: {
       method: 'GET',
       handler: (request, ctx) => {
-        const q = text(request.query.q).trim();
+        const q = searchText(request.query.q);
         const rawCategory = request.query.category_id;
         const categoryId = rawCategory === undefined || rawCategory === '' ? 0 : integer(rawCategory);
         if (categoryId === undefined) throw new ActionError('Categoria inválida.', 400);
@@ -222,7 +232,7 @@ export function catalogActions(guide: Guide): ActionGroup {
         if (type !== 'products' && type !== 'services') throw new ActionError('Tipo de catálogo inválido.', 400);
         const page = Math.max(1, integer(request.query.page) ?? 1);
         const perPage = Math.min(50, Math.max(1, integer(request.query.per_page) ?? 16));
-        const q = text(request.query.q).trim();
+        const q = searchText(request.query.q);
         const tipo = type === 'services' ? 'servico' : 'produto';
         const all = FEATURED.flatMap((company) =>
           company.items

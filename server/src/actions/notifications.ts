@@ -9,8 +9,32 @@ import type { ActionGroup } from './common';
 
 export const NOTIFICATIONS_SHOWN = 100;
 
+/** OneSignal ids are 36-character UUIDs; anything much longer is not one. */
+export const PUSH_ID_MAX = 100;
+const APP_VERSION_MAX = 20;
+const BAD_DEVICE = 'Dados do aparelho inválidos para notificações.';
+const OTHERS_DEVICE = 'Este aparelho está vinculado a outra conta.';
+
+/** A device text of the push registration, trimmed; too long a value is refused, not cut (a cut id names another device). */
+function pushText(value: unknown, max = PUSH_ID_MAX): string {
+  const t = text(value).trim();
+  if (t.length > max) throw new ActionError(BAD_DEVICE, 400);
+  return t;
+}
+
 export function notificationActions(guide: Guide): ActionGroup {
   const db = guide.db;
+
+  /**
+   * A device belongs to the customer signed in on it: the session that
+   * registered it holds it until that customer unregisters it (signing out)
+   * or the session ends. Naming its id from another session, or from none,
+   * neither takes it over nor removes it.
+   */
+  const refuseOthersDevice = (subscriptionId: string, customerId: number | undefined, now: number) => {
+    const holder = db.pushDeviceHolder(subscriptionId, now - guide.sessionMs);
+    if (holder !== undefined && holder !== customerId) throw new ActionError(OTHERS_DEVICE, 403);
+  };
 
   return {
     notifications: {
@@ -46,7 +70,7 @@ export function notificationActions(guide: Guide): ActionGroup {
       handler: (request) => {
         const customer = guide.requireCustomer(request.token);
         const preferences = db.preferencesOf(customer.id);
-        if (request.method === 'GET') return { ok: true, data: preferences };
+        if (request.method !== 'POST') return { ok: true, data: preferences };
         for (const kind of NOTIFICATION_KINDS) {
           if (request.body[kind] !== undefined) preferences[kind] = flag(request.body[kind]);
         }
@@ -78,29 +102,39 @@ export function notificationActions(guide: Guide): ActionGroup {
     push_register: {
       method: 'POST',
       handler: (request, ctx) => {
-        const subscriptionId = text(request.body.subscription_id).trim();
+        const subscriptionId = pushText(request.body.subscription_id);
         if (!subscriptionId) throw new ActionError('Informe a inscrição de push do aparelho.', 400);
+        const onesignalId = pushText(request.body.onesignal_id);
+        const appVersion = pushText(request.body.app_version, APP_VERSION_MAX);
         const customer = guide.optionalCustomer(request.token);
-        db.savePushDevice({
-          subscriptionId,
-          onesignalId: text(request.body.onesignal_id),
-          clienteId: customer?.id ?? null,
-          permission: text(request.body.permission) === 'granted' ? 'granted' : 'denied',
-          appVersion: text(request.body.app_version),
-          at: ctx.now,
-        });
+        refuseOthersDevice(subscriptionId, customer?.id, ctx.now);
+        db.savePushDevice(
+          {
+            subscriptionId,
+            onesignalId,
+            clienteId: customer?.id ?? null,
+            permission: text(request.body.permission) === 'granted' ? 'granted' : 'denied',
+            appVersion,
+            at: ctx.now,
+          },
+          customer ? request.token : undefined,
+        );
         return { ok: true, message: 'Aparelho registrado para notificações.' };
       },
     },
 
     push_unregister: {
       method: 'POST',
-      handler: (request) => {
-        const subscriptionId = text(request.body.subscription_id).trim();
+      handler: (request, ctx) => {
+        const subscriptionId = pushText(request.body.subscription_id);
         const customer = guide.optionalCustomer(request.token);
-        // Without a subscription id, every device of the signed-in customer is untied.
-        if (subscriptionId) db.removePushDevice(subscriptionId);
-        else if (customer) db.untiePushDevices(customer.id);
+        if (subscriptionId) {
+          refuseOthersDevice(subscriptionId, customer?.id, ctx.now);
+          db.removePushDevice(subscriptionId);
+        } else if (customer) {
+          // Without a subscription id, every device of the signed-in customer is untied.
+          db.untiePushDevices(customer.id);
+        }
         return { ok: true, message: 'Aparelho desvinculado.' };
       },
     },

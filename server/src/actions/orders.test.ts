@@ -124,6 +124,7 @@ describe('order_create', () => {
     expect((await validate('SERTAO10', 30)).body).toEqual({ ok: false, message: 'O cupom SERTAO10 vale para pedidos a partir de R$ 50,00.' });
     expect(String((await validate('SOBREMESA')).body.message)).toMatch(/^O cupom SOBREMESA vale a partir de /);
     expect((await validate('NAOEXISTE')).body).toEqual({ ok: false, message: 'Cupom não encontrado para esta loja.' });
+    expect((await validate('SERTAO10', 1e308)).body).toEqual({ ok: false, message: 'Subtotal inválido.' });
     const created = await lunchOrder({ coupon_code: 'SERTAO10' });
     expect(created.body.total).toBe(98.32);
     expect(await detail(readAs.integer(created.body.order_id))).toMatchObject({ cupom_codigo: 'SERTAO10', desconto_cupom: 10.48 });
@@ -134,6 +135,7 @@ describe('order_create', () => {
     ['too many options', { items: 'tooMany' }, 'Escolha no máximo 2 opções em Acompanhamentos de Carne de sol com macaxeira.'],
     ['a closed business', { empresa_id: 4 }, 'Loja fechada no momento. Próxima abertura: hoje às 18:00.'],
     ['change below the total', { payment: 'dinheiro', nao_precisa_troco: false, troco_para: 50 }, 'O troco deve ser igual ou maior que o total do pedido (R$ 108,80).'],
+    ['change for an absurd amount', { payment: 'dinheiro', nao_precisa_troco: false, troco_para: 1e308 }, 'O troco pode ser para até R$ 100.000,00.'],
     ['a payment the business does not take', { payment: 'cheque' }, 'Forma de pagamento não aceita por esta loja.'],
     ['delivery without an address', { address_id: 0 }, 'Escolha um endereço de entrega. Você pode cadastrar um no seu perfil.'],
     ['an empty cart', { items: [] }, 'Seu carrinho está vazio.'],
@@ -303,8 +305,24 @@ describe('service bookings', () => {
     ['a time already past', '09:00:00', TODAY, 'Este horário já passou. Escolha outro.'],
     ['a day in the past', '10:00:00', '2025-03-01', 'Escolha uma data a partir de hoje.'],
     ['a date that is not one', '10:00:00', '04/03/2025', 'Escolha uma data válida.'],
+    ['a time between two slots', '10:15:00', NEXT_DAY, 'Escolha um dos horários oferecidos para este dia.'],
   ])('refuses %s', async (_case, hora, data, message) => {
     expect((await book(hora, data)).body).toEqual({ ok: false, message });
+  });
+
+  it('counts a full slot for every time in it: a full 10:00 takes no 10:15 either', async () => {
+    expect((await book('10:00:00')).body.ok).toBe(true);
+    expect((await book('10:00:00')).body.ok).toBe(true);
+    for (const hora of ['10:15:00', '10:29:00', '10:00:00']) expect((await book(hora)).body.ok).toBe(false);
+    const open = await town.get('service_availability', { empresa_id: STUDIO, date: NEXT_DAY });
+    expect(open.body.data).not.toContain('10:00');
+  });
+
+  it.each([['abc'], [-1], [[]], [1.5]])('refuses the address id %j of a booking and of an order', async (addressId) => {
+    const cut = await itemOf(STUDIO, 'Corte feminino');
+    const booking = { empresa_id: STUDIO, servico_id: cut.id, data: NEXT_DAY, hora: '10:00:00', payment: 'dinheiro', address_id: addressId, obs: '' };
+    expect((await town.post('service_create', booking, token)).body).toEqual({ ok: false, message: 'Endereço inválido.' });
+    expect((await lunchOrder({ delivery_mode: 'retirada', address_id: addressId })).body).toEqual({ ok: false, message: 'Endereço inválido.' });
   });
 
   it('refuses services handled by WhatsApp and bookings without an address', async () => {

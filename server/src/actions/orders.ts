@@ -21,7 +21,7 @@ import {
   type Json,
   type ViewContext,
 } from '../guide/views';
-import { decimal, integer, money, phoneText, round2, text } from '../guide/values';
+import { BAD_ADDRESS, MAX_AMOUNT, decimal, integer, money, optionalId, ownEntry, phoneText, round2, text } from '../guide/values';
 import { ActionError } from '../protocol';
 import { companyParam, type ActionGroup } from './common';
 
@@ -130,7 +130,7 @@ function orderDetailJson(ctx: ViewContext, order: Order): Json {
     criado_em: localDateTime(order.criado),
     agendado_data: order.agendadoData,
     agendado_hora: order.agendadoHora,
-    pagamento: PAYMENT_LABELS[order.pagamento] ?? order.pagamento,
+    pagamento: ownEntry(PAYMENT_LABELS, order.pagamento) ?? order.pagamento,
     pagamento_metodo: order.pagamento,
     nao_precisa_troco: order.naoPrecisaTroco ? 1 : 0,
     troco_para: order.trocoPara,
@@ -171,7 +171,7 @@ export function orderActions(guide: Guide): ActionGroup {
         const code = text(request.body.codigo).trim().toUpperCase();
         if (!code) throw new ActionError('Informe o código do cupom.');
         const subtotal = decimal(request.body.subtotal);
-        if (subtotal === undefined || subtotal < 0) throw new ActionError('Subtotal inválido.', 400);
+        if (subtotal === undefined || subtotal < 0 || subtotal > MAX_AMOUNT) throw new ActionError('Subtotal inválido.', 400);
         const { coupon, discount } = checkCoupon(company, code, subtotal, ctx.now);
         return {
           ok: true,
@@ -198,7 +198,8 @@ export function orderActions(guide: Guide): ActionGroup {
         const lines = priceLines(company, body.items);
         const mode = text(body.delivery_mode);
         if (mode !== 'entrega' && mode !== 'retirada') throw new ActionError('Escolha entrega ou retirada.');
-        const addressId = integer(body.address_id) ?? 0;
+        const addressId = optionalId(body.address_id);
+        if (addressId === undefined) throw new ActionError(BAD_ADDRESS, 400);
         const address = addressId > 0 ? guide.db.addressesOf(customer.id).find((a) => a.id === addressId) : undefined;
         if (addressId > 0 && !address) throw new ActionError('Endereço de entrega não encontrado.');
         if (mode === 'entrega' && !address) {
@@ -219,6 +220,7 @@ export function orderActions(guide: Guide): ActionGroup {
         if (!naoPrecisaTroco) {
           const amount = decimal(body.troco_para);
           if (amount === undefined) throw new ActionError('Informe para quanto é o troco.');
+          if (amount > MAX_AMOUNT) throw new ActionError(`O troco pode ser para até ${money(MAX_AMOUNT)}.`);
           if (amount < total) throw new ActionError(`O troco deve ser igual ou maior que o total do pedido (${money(total)}).`);
           trocoPara = round2(amount);
         }
@@ -288,14 +290,16 @@ export function orderActions(guide: Guide): ActionGroup {
         if (day + minute * MINUTE < ctx.now + BOOKING_LEAD_MS) throw new ActionError('Este horário já passou. Escolha outro.');
         const slot = timeText(minute);
         const free = freeSlots(guide, company, day, ctx.now);
-        const aligned = (minute - hours[0]) % company.slot === 0;
-        if (aligned && !free.includes(slot)) throw new ActionError('Este horário acabou de ser preenchido. Escolha outro horário.');
+        // Only the offered slots can be booked: capacity is counted per slot, so a time between two slots would escape it.
+        if ((minute - hours[0]) % company.slot !== 0) throw new ActionError('Escolha um dos horários oferecidos para este dia.');
+        if (!free.includes(slot)) throw new ActionError('Este horário acabou de ser preenchido. Escolha outro horário.');
         const payment = text(body.payment);
         const accepted = company.pagamentos.filter((p) => p !== 'pix_online');
         if (!(accepted.length > 0 ? accepted : ['dinheiro']).includes(payment)) {
           throw new ActionError('Forma de pagamento não aceita para este serviço.');
         }
-        const addressId = integer(body.address_id) ?? 0;
+        const addressId = optionalId(body.address_id);
+        if (addressId === undefined) throw new ActionError(BAD_ADDRESS, 400);
         const address = guide.db.addressesOf(customer.id).find((a) => a.id === addressId);
         if (!address) throw new ActionError('Escolha o endereço do atendimento. Você pode cadastrar um no seu perfil.');
         const order = openBooking(guide, customer, {

@@ -3,6 +3,8 @@
  * their JSON kinds, and loose values that still read right under the app's
  * rules (ids as text, flags as 1/"1"/true, prices with a decimal comma).
  */
+import http from 'node:http';
+
 import { pagesOrigin } from '../guide/views';
 import { DEMO_PHONE, readAs, startTown, type TownServer } from '../town-test-server';
 
@@ -136,6 +138,30 @@ describe('catalogue and companies', () => {
     expect(markets.length).toBeGreaterThan(2);
     expect(markets.every((c) => c.categoria_nome === 'Mercados')).toBe(true);
     expect(objects((await town.get('companies', { q: 'nada-existe-assim' })).body.data)).toEqual([]);
+  });
+
+  it.each([
+    ['companies', {}],
+    ['catalog_items', { type: 'products' }],
+  ])('%s refuses a search longer than 100 characters, and takes one of 100', async (action, extra) => {
+    const words = Array.from({ length: 2000 }, (_, i) => `w${i}`).join(' ');
+    for (const q of [words, 'p'.repeat(101)]) {
+      expect(await town.get(action, { ...extra, q })).toMatchObject({ status: 400, body: { ok: false, message: 'A busca pode ter até 100 caracteres.' } });
+    }
+    expect((await town.get(action, { ...extra, q: ` ${'pizza '.repeat(16)}pizz ` })).body.ok).toBe(true);
+  });
+
+  it('lists the newest 50 reviews on the company page, while the count covers all', async () => {
+    const db = town.server.guide?.db;
+    const base = readAs.integer(((await town.get('company', { id: 30 })).body.company as Obj).total_avaliacoes);
+    db?.transaction(() => {
+      for (let i = 1; i <= 60; i += 1) db.addReview({ clienteId: null, autor: `Pessoa ${i}`, empresaId: 30, nota: 4, comentario: `n${i}`, at: 1_000_000 + i });
+    });
+    const page = (await town.get('company', { id: 30 })).body;
+    const reviews = objects(page.reviews);
+    expect(reviews.length).toBe(50);
+    expect(readAs.integer((page.company as Obj).total_avaliacoes)).toBe(base + 60);
+    db?.sql.prepare('DELETE FROM reviews WHERE empresa_id = 30 AND at > 1000000 AND at <= 1000060').run();
   });
 
   it('gives a company page with every member the page reads', async () => {
@@ -329,6 +355,28 @@ describe('pagesOrigin', () => {
   });
 });
 
+describe('addresses of pictures and pages', () => {
+  const entryImage = (host: string) =>
+    new Promise<string>((resolve, reject) => {
+      const port = Number(new URL(town.base).port);
+      const request = http.get({ host: '127.0.0.1', port, path: '/api/mobile/v1/index.php?action=app_config', headers: { Host: host } }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve(String((JSON.parse(text) as Obj).entry_image_url)));
+      });
+      request.on('error', reject);
+    });
+
+  it('builds them on the Host the request named when it is this server, and on the server\'s own address otherwise', async () => {
+    const port = new URL(town.base).port;
+    expect(await entryImage(`localhost:${port}`)).toBe(`http://localhost:${port}/media/img/entrada/guia.svg`);
+    expect(await entryImage(`127.0.0.1:${port}`)).toBe(`http://127.0.0.1:${port}/media/img/entrada/guia.svg`);
+    for (const forged of ['evil.example', `evil.example:${port}`, 'localhost:1', 'localhost']) {
+      expect(await entryImage(forged)).toBe(`http://127.0.0.1:${port}/media/img/entrada/guia.svg`);
+    }
+  });
+});
+
 describe('media', () => {
   it.each([
     ['/media/img/logo/1.svg', 'image/svg+xml'],
@@ -344,7 +392,8 @@ describe('media', () => {
   });
 
   it('answers 404 for what does not exist, not the app page', async () => {
-    for (const address of ['/media/img/logo/999.svg', '/media/video/none.mp4', '/media/nada']) {
+    const inherited = ['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((name) => `/media/pagina/${name}`);
+    for (const address of ['/media/img/logo/999.svg', '/media/video/none.mp4', '/media/nada', ...inherited]) {
       const response = await fetch(town.base + address);
       expect(response.status).toBe(404);
       expect(response.headers.get('content-type')).toMatch(/^application\/json/);

@@ -88,6 +88,44 @@ describe('sign-in by WhatsApp code', () => {
     expect((await town.verify(DEMO_PHONE)).body.registered).toBe(true);
   });
 
+  it('counts wrong guesses per number across codes: four wrong, a new code, and the next wrong one blocks', async () => {
+    const guess = async (right: string) => {
+      const wrong = right === '000000' ? '111111' : '000000';
+      return (await town.post('auth_verify_code', { whatsapp: DEMO_PHONE, code: wrong, termos_aceitos: 1 })).body;
+    };
+    const first = String((await town.post('auth_request_code', { whatsapp: DEMO_PHONE })).body.debug_code);
+    for (let i = 0; i < 4; i += 1) expect((await guess(first)).message).toMatch(/^Código inválido/);
+    const second = String((await town.post('auth_request_code', { whatsapp: DEMO_PHONE })).body.debug_code);
+    expect((await guess(second)).message).toBe('Muitas tentativas com código errado. Aguarde 15 minutos e peça um novo código.');
+    expect((await town.post('auth_request_code', { whatsapp: DEMO_PHONE })).body.message).toMatch(/^Muitas tentativas/);
+    expect((await town.post('auth_verify_code', { whatsapp: DEMO_PHONE, code: second, termos_aceitos: 1 })).body.ok).toBe(false);
+  });
+
+  it('forgets wrong guesses once the number signs in, and after the window', async () => {
+    const wrongFor = (right: string) => (right === '000000' ? '111111' : '000000');
+    for (let round = 0; round < 2; round += 1) {
+      const code = String((await town.post('auth_request_code', { whatsapp: DEMO_PHONE })).body.debug_code);
+      for (let i = 0; i < 4; i += 1) await town.post('auth_verify_code', { whatsapp: DEMO_PHONE, code: wrongFor(code), termos_aceitos: 1 });
+      expect((await town.post('auth_verify_code', { whatsapp: DEMO_PHONE, code, termos_aceitos: 1 })).body.registered).toBe(true);
+    }
+    const code = String((await town.post('auth_request_code', { whatsapp: DEMO_PHONE })).body.debug_code);
+    for (let i = 0; i < 4; i += 1) await town.post('auth_verify_code', { whatsapp: DEMO_PHONE, code: wrongFor(code), termos_aceitos: 1 });
+    town.advance(15 * 60_000 + 1000);
+    const fresh = String((await town.post('auth_request_code', { whatsapp: DEMO_PHONE })).body.debug_code);
+    expect((await town.post('auth_verify_code', { whatsapp: DEMO_PHONE, code: wrongFor(fresh), termos_aceitos: 1 })).body.message).toMatch(/^Código inválido/);
+  });
+
+  it.each([
+    ['one number', () => DEMO_PHONE, 10, 'Muitos códigos pedidos para este número. Tente de novo a partir das 12:15.'],
+    ['one client over many numbers', (i: number) => `8398800${String(i).padStart(4, '0')}`, 40, 'Muitos códigos pedidos deste aparelho. Tente de novo a partir das 12:15.'],
+  ])('limits how many codes %s may ask for within fifteen minutes', async (_name, phone, limit, message) => {
+    for (let i = 0; i < limit; i += 1) expect((await town.post('auth_request_code', { whatsapp: phone(i) })).body.ok).toBe(true);
+    const refused = await town.post('auth_request_code', { whatsapp: phone(limit) });
+    expect(refused).toMatchObject({ status: 429, body: { ok: false, message } });
+    town.advance(15 * 60_000);
+    expect((await town.post('auth_request_code', { whatsapp: phone(limit) })).body.ok).toBe(true);
+  });
+
   it('registers a new number only after its code was confirmed', async () => {
     const form = {
       whatsapp: NEW_PHONE,
@@ -149,5 +187,15 @@ describe('protected actions', () => {
     const token = await town.signIn(DEMO_PHONE);
     town.advance(31 * 24 * 60 * 60_000);
     expect((await town.get('profile', {}, token)).status).toBe(401);
+  });
+
+  it('takes the session lifetime as a setting', async () => {
+    const short = await startTown({ sessionDays: 2 });
+    const token = await short.signIn(DEMO_PHONE);
+    short.advance(24 * 60 * 60_000);
+    expect((await short.get('profile', {}, token)).status).toBe(200);
+    short.advance(24 * 60 * 60_000 + 1000);
+    expect((await short.get('profile', {}, token)).status).toBe(401);
+    await short.close();
   });
 });

@@ -27,7 +27,7 @@ import { NOTIFICATION_KINDS } from './state';
 
 export const DB_FILE = 'guia-lumar.sqlite';
 /** Raise when the tables change: an older file is then started over. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 export const FIRST_ORDER_ID = 1001;
 
 const SCHEMA = `
@@ -51,6 +51,7 @@ CREATE TABLE sessions (
   cliente_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   criado INTEGER NOT NULL
 );
+CREATE INDEX sessions_by_age ON sessions (criado);
 CREATE TABLE sign_in_codes (
   whatsapp TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
@@ -58,6 +59,13 @@ CREATE TABLE sign_in_codes (
   attempts INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE sign_in_blocks (whatsapp TEXT PRIMARY KEY, until INTEGER NOT NULL);
+CREATE TABLE sign_in_failures (whatsapp TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX sign_in_failures_by_number ON sign_in_failures (whatsapp, at);
+CREATE INDEX sign_in_failures_by_age ON sign_in_failures (at);
+CREATE TABLE code_requests (whatsapp TEXT NOT NULL, client TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX code_requests_by_number ON code_requests (whatsapp, at);
+CREATE INDEX code_requests_by_client ON code_requests (client, at);
+CREATE INDEX code_requests_by_age ON code_requests (at);
 CREATE TABLE verified_numbers (whatsapp TEXT PRIMARY KEY, until INTEGER NOT NULL);
 CREATE TABLE favorites (
   cliente_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
@@ -74,7 +82,7 @@ CREATE TABLE reviews (
   comentario TEXT NOT NULL,
   at INTEGER NOT NULL
 );
-CREATE INDEX reviews_by_company ON reviews (empresa_id);
+CREATE INDEX reviews_by_company ON reviews (empresa_id, at);
 CREATE TABLE orders (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   tipo TEXT NOT NULL,
@@ -92,6 +100,8 @@ CREATE TABLE orders (
   cancel_pedido_em INTEGER, cancel_motivo TEXT, cancel_decide_em INTEGER
 );
 CREATE INDEX orders_by_customer ON orders (cliente_id);
+CREATE INDEX orders_bookings ON orders (empresa_id, agendado_data) WHERE tipo = 'servico';
+CREATE INDEX orders_cancellation_due ON orders (cancel_decide_em) WHERE cancel_decide_em IS NOT NULL;
 CREATE TABLE order_events (
   order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
   seq INTEGER NOT NULL,
@@ -118,6 +128,7 @@ CREATE TABLE push_devices (
   subscription_id TEXT PRIMARY KEY,
   onesignal_id TEXT NOT NULL,
   cliente_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+  session_hash TEXT,
   permission TEXT NOT NULL, app_version TEXT NOT NULL, at INTEGER NOT NULL
 );
 CREATE TABLE popup_views (campaign_id INTEGER NOT NULL, viewer TEXT NOT NULL, at INTEGER NOT NULL);
@@ -131,6 +142,12 @@ CREATE TABLE survey_answers (
   survey_id INTEGER NOT NULL, nota INTEGER NOT NULL, comentario TEXT NOT NULL, at INTEGER NOT NULL
 );
 `;
+
+/** Orders with something due (see `ordersDue`); kept here so that its query plan can be checked. */
+export const DUE_ORDERS = `SELECT * FROM orders WHERE id IN (
+    SELECT order_id FROM order_events WHERE done = 0 AND at <= ?
+    UNION SELECT id FROM orders WHERE cancel_decide_em IS NOT NULL AND cancel_decide_em <= ?
+  ) ORDER BY id LIMIT ?`;
 
 export const hash = (secret: string) => crypto.createHash('sha256').update(secret).digest('hex');
 
@@ -290,9 +307,32 @@ export class TownDb {
     return row ? { codeHash: row.code_hash, attempts: row.attempts } : undefined;
   }
 
-  countFailedAttempt(whatsapp: string): number {
+  /**
+   * Keeps a wrong guess and answers how many the number had since `since`.
+   * The guesses belong to the number, not to one code: asking for a new code
+   * does not give a guesser a fresh count.
+   */
+  countFailedAttempt(whatsapp: string, at: number, since: number): number {
     this.st('UPDATE sign_in_codes SET attempts = attempts + 1 WHERE whatsapp = ?').run(whatsapp);
-    return (this.st('SELECT attempts FROM sign_in_codes WHERE whatsapp = ?').get(whatsapp) as { attempts: number } | undefined)?.attempts ?? 0;
+    this.st('INSERT INTO sign_in_failures (whatsapp, at) VALUES (?, ?)').run(whatsapp, at);
+    return (this.st('SELECT COUNT(*) AS n FROM sign_in_failures WHERE whatsapp = ? AND at > ?').get(whatsapp, since) as { n: number }).n;
+  }
+
+  clearFailedAttempts(whatsapp: string): void {
+    this.st('DELETE FROM sign_in_failures WHERE whatsapp = ?').run(whatsapp);
+  }
+
+  addCodeRequest(whatsapp: string, client: string, at: number): void {
+    this.st('INSERT INTO code_requests (whatsapp, client, at) VALUES (?, ?, ?)').run(whatsapp, client, at);
+  }
+
+  /** How many codes a number (or a client) asked for since `since`, and when the oldest of them was asked. */
+  codeRequestsSince(by: 'whatsapp' | 'client', value: string, since: number): { n: number; oldest: number | null } {
+    const source =
+      by === 'whatsapp'
+        ? 'SELECT COUNT(*) AS n, MIN(at) AS oldest FROM code_requests WHERE whatsapp = ? AND at > ?'
+        : 'SELECT COUNT(*) AS n, MIN(at) AS oldest FROM code_requests WHERE client = ? AND at > ?';
+    return this.st(source).get(value, since) as { n: number; oldest: number | null };
   }
 
   dropCode(whatsapp: string): void {
@@ -320,8 +360,10 @@ export class TownDb {
   }
 
   /** Forgets expired codes, blocks, confirmations and sessions. */
-  purge(now: number, sessionsNotBefore: number): void {
+  purge(now: number, sessionsNotBefore: number, guessesNotBefore: number): void {
     this.st('DELETE FROM sign_in_codes WHERE expires <= ?').run(now);
+    this.st('DELETE FROM sign_in_failures WHERE at <= ?').run(guessesNotBefore);
+    this.st('DELETE FROM code_requests WHERE at <= ?').run(guessesNotBefore);
     this.st('DELETE FROM sign_in_blocks WHERE until <= ?').run(now);
     this.st('DELETE FROM verified_numbers WHERE until <= ?').run(now);
     this.st('DELETE FROM sessions WHERE criado < ?').run(sessionsNotBefore);
@@ -393,10 +435,10 @@ export class TownDb {
   }
 
   /** A company's reviews, newest first, with the author's current name when it is a customer. */
-  reviewsOf(empresaId: number): ReviewRow[] {
+  reviewsOf(empresaId: number, limit: number): ReviewRow[] {
     return this.st(
-      'SELECT r.id, r.cliente_id, r.autor, c.nome, r.empresa_id, r.nota, r.comentario, r.at FROM reviews r LEFT JOIN customers c ON c.id = r.cliente_id WHERE r.empresa_id = ? ORDER BY r.at DESC, r.id DESC',
-    ).all(empresaId) as ReviewRow[];
+      'SELECT r.id, r.cliente_id, r.autor, c.nome, r.empresa_id, r.nota, r.comentario, r.at FROM reviews r LEFT JOIN customers c ON c.id = r.cliente_id WHERE r.empresa_id = ? ORDER BY r.at DESC, r.id DESC LIMIT ?',
+    ).all(empresaId, limit) as ReviewRow[];
   }
 
   reviewsBy(clienteId: number): UserReview[] {
@@ -525,13 +567,29 @@ export class TownDb {
     );
   }
 
-  /** Orders with something due by "now": a planned status or the business's answer to a cancellation. */
-  ordersDue(now: number): Order[] {
+  /**
+   * Orders with something due by "now" (a planned status or the business's
+   * answer to a cancellation), the earliest placed first, at most `limit`.
+   * Both halves are read from their own index, so the cost follows what is
+   * due, not how many orders the town ever had.
+   */
+  ordersDue(now: number, limit: number): Order[] {
     return (
       this.st(
-        `SELECT * FROM orders WHERE id IN (SELECT order_id FROM order_events WHERE done = 0 AND at <= ?)
-           OR (cancel_decide_em IS NOT NULL AND cancel_decide_em <= ?) ORDER BY id`,
-      ).all(now, now) as OrderRow[]
+        DUE_ORDERS,
+      ).all(now, now, limit) as OrderRow[]
+    ).map((row) => this.toOrder(row));
+  }
+
+  /** The same for one customer's orders. */
+  ordersDueOf(clienteId: number, now: number, limit: number): Order[] {
+    return (
+      this.st(
+        `SELECT * FROM orders o WHERE o.cliente_id = ?
+           AND (EXISTS (SELECT 1 FROM order_events e WHERE e.order_id = o.id AND e.done = 0 AND e.at <= ?)
+             OR (o.cancel_decide_em IS NOT NULL AND o.cancel_decide_em <= ?))
+         ORDER BY o.id LIMIT ?`,
+      ).all(clienteId, now, now, limit) as OrderRow[]
     ).map((row) => this.toOrder(row));
   }
 
@@ -606,12 +664,22 @@ export class TownDb {
 
   // --- push, popups, interests, surveys ---------------------------------------------------
 
-  savePushDevice(d: PushDevice): void {
+  /** `token` is the session that registers the device (none when signed out); only its hash is kept. */
+  savePushDevice(d: PushDevice, token: string | undefined): void {
     this.st(
-      `INSERT INTO push_devices (subscription_id, onesignal_id, cliente_id, permission, app_version, at) VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO push_devices (subscription_id, onesignal_id, cliente_id, session_hash, permission, app_version, at) VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(subscription_id) DO UPDATE SET onesignal_id = excluded.onesignal_id, cliente_id = excluded.cliente_id,
-         permission = excluded.permission, app_version = excluded.app_version, at = excluded.at`,
-    ).run(d.subscriptionId, d.onesignalId, d.clienteId, d.permission, d.appVersion, d.at);
+         session_hash = excluded.session_hash, permission = excluded.permission, app_version = excluded.app_version, at = excluded.at`,
+    ).run(d.subscriptionId, d.onesignalId, d.clienteId, token ? hash(token) : null, d.permission, d.appVersion, d.at);
+  }
+
+  /** The customer a device is tied to while the session that registered it is still open; none otherwise. */
+  pushDeviceHolder(subscriptionId: string, sessionsNotBefore: number): number | undefined {
+    const row = this.st(
+      `SELECT d.cliente_id FROM push_devices d JOIN sessions s ON s.token_hash = d.session_hash AND s.cliente_id = d.cliente_id
+        WHERE d.subscription_id = ? AND s.criado >= ?`,
+    ).get(subscriptionId, sessionsNotBefore) as { cliente_id: number } | undefined;
+    return row?.cliente_id;
   }
 
   pushDevice(subscriptionId: string): PushDevice | undefined {
@@ -628,7 +696,7 @@ export class TownDb {
   }
 
   untiePushDevices(clienteId: number): void {
-    this.st('UPDATE push_devices SET cliente_id = NULL WHERE cliente_id = ?').run(clienteId);
+    this.st('UPDATE push_devices SET cliente_id = NULL, session_hash = NULL WHERE cliente_id = ?').run(clienteId);
   }
 
   popupViewsSince(viewer: string, since: number): number[] {

@@ -6,11 +6,11 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 
 import { ActionError } from '../protocol';
-import { Clock, DAY } from './clock';
+import { Clock, DAY, MINUTE } from './clock';
 import { DB_FILE, TownDb } from './db';
 import { advanceOrder, statusNotice } from './orders';
 import { seedDemo } from './seed-state';
-import type { Customer, NotificationKind, StoredNotification } from './state';
+import type { Customer, NotificationKind, Order, StoredNotification } from './state';
 import { companyById, type Json, type ViewContext } from './views';
 
 export type DemoSettings = {
@@ -36,9 +36,20 @@ export type GuideOptions = {
   settings?: Partial<DemoSettings>;
   /** How much faster than the normal demo pace businesses handle orders (2 = twice as fast). */
   orderSpeed?: number;
+  /** How many days a session token stays valid (default `SESSION_DAYS`). */
+  sessionDays?: number;
 };
 
+/**
+ * How long a session token stays valid after sign-in, unless `sessionDays`
+ * says otherwise. The app has no sign-out action to send, so a token it
+ * forgot stays valid until then.
+ */
 export const SESSION_DAYS = 30;
+/** At most this many orders move on one request. */
+export const DUE_BATCH = 100;
+/** The window in which wrong sign-in guesses and code requests are counted, and the length of a block. */
+export const SIGN_IN_WINDOW_MS = 15 * MINUTE;
 export const SIGN_IN_REQUIRED = 'Entre ou cadastre-se para continuar.';
 export const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
 
@@ -49,6 +60,8 @@ export class Guide {
   readonly dataDir: string;
   readonly db: TownDb;
   readonly orderSpeed: number;
+  /** How long a session token stays valid, in milliseconds. */
+  readonly sessionMs: number;
   settings: DemoSettings;
   /** The last sign-in code of each number, kept in memory only for the test knob (the database keeps hashes). */
   readonly lastCodes = new Map<string, string>();
@@ -59,6 +72,7 @@ export class Guide {
     this.print = options.print;
     this.dataDir = options.dataDir;
     this.orderSpeed = options.orderSpeed && options.orderSpeed > 0 ? options.orderSpeed : 1;
+    this.sessionMs = (options.sessionDays && options.sessionDays > 0 ? options.sessionDays : SESSION_DAYS) * DAY;
     this.settings = { ...DEFAULT_SETTINGS, ...options.settings };
     this.db = new TownDb(path.join(this.dataDir, DB_FILE));
     if (this.db.prepareSchema()) this.db.transaction(() => this.seed());
@@ -98,10 +112,21 @@ export class Guide {
     return Math.round(ms / this.orderSpeed);
   }
 
-  /** Moves every order up to now (inside the caller's transaction) and sends the notifications. */
+  /**
+   * Moves the orders that have something due up to now (inside the caller's
+   * transaction) and sends their notifications. One call moves at most
+   * `DUE_BATCH` orders, so a request never pays for a long backlog (after the
+   * server idled, say); the next requests take the rest, and a customer's own
+   * orders are brought up to date whenever they are signed in (`requireCustomer`).
+   */
   tickNow(): void {
     const now = this.now();
-    for (const order of this.db.ordersDue(now)) {
+    this.advance(this.db.ordersDue(now, DUE_BATCH), now);
+    this.db.purge(now, now - this.sessionMs, now - SIGN_IN_WINDOW_MS);
+  }
+
+  private advance(orders: Order[], now: number): void {
+    for (const order of orders) {
       const news = advanceOrder(order, now, (ms) => this.paced(ms));
       if (news.length === 0) continue;
       this.db.saveProgress(order);
@@ -116,7 +141,6 @@ export class Guide {
         }, item.at);
       }
     }
-    this.db.purge(now, now - SESSION_DAYS * DAY);
   }
 
   tick(): void {
@@ -130,13 +154,16 @@ export class Guide {
     if (!token) throw new ActionError(SIGN_IN_REQUIRED, 401);
     const customer = this.optionalCustomer(token);
     if (!customer) throw new ActionError(SESSION_EXPIRED, 401);
+    // What the customer reads next (orders, notifications) is up to date even while a backlog drains.
+    const now = this.now();
+    this.db.transaction(() => this.advance(this.db.ordersDueOf(customer.id, now, DUE_BATCH), now));
     return customer;
   }
 
   /** The customer of a token, or none; never refuses. */
   optionalCustomer(token: string | undefined): Customer | undefined {
     if (!token) return undefined;
-    return this.db.customerForToken(token, this.now() - SESSION_DAYS * DAY);
+    return this.db.customerForToken(token, this.now() - this.sessionMs);
   }
 
   /** A new random session token; only its hash is kept. */

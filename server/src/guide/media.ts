@@ -15,7 +15,7 @@ import { CAMPAIGNS, CATEGORIES, COMPANIES, REELS, SLIDES, TOWN, WEB_PAGES } from
 import type { CompanySeed } from './catalogue-types';
 import type { Guide } from './guide';
 import { categoryOf, companyById } from './views';
-import { money } from './values';
+import { money, ownEntry } from './values';
 
 /** The short clips of the reels and Instagram videos. */
 export const VIDEO_DIR = path.resolve(__dirname, '..', '..', 'media', 'video');
@@ -357,7 +357,7 @@ function surveyPage(guide: Guide, surveyId: number, answered: boolean): string |
 }
 
 function webPage(slug: string): string | undefined {
-  const entry = WEB_PAGES[slug];
+  const entry = ownEntry(WEB_PAGES, slug);
   if (!entry) return undefined;
   return page(entry.titulo, `<h1>${esc(entry.titulo)}</h1>${entry.paragrafos.map((p) => `<div class="card">${esc(p)}</div>`).join('')}`);
 }

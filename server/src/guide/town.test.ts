@@ -6,6 +6,9 @@ import { DEMO_PHONE, TOWN_NOON, readAs, startTown } from '../town-test-server';
 import { CATEGORIES, COMPANIES, REELS, SLIDES } from './catalogue';
 import type { WeekHours } from './catalogue-types';
 import { crc16, pixPayload } from './pix';
+import { DUE_ORDERS } from './db';
+import { DUE_BATCH, type Guide } from './guide';
+import type { Customer, Order } from './state';
 import { openState } from './views';
 
 type Obj = Record<string, unknown>;
@@ -30,6 +33,42 @@ describe('the data folder', () => {
     expect(((await second.get('favorites', {}, fresh)).body.data as Obj[]).map((c) => readAs.integer(c.id))).not.toContain(30);
     await second.close();
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('the status clock', () => {
+  it('finds what is due through indexes, never by reading every order', async () => {
+    const town = await startTown();
+    const plan = town.server.guide?.db.sql.prepare(`EXPLAIN QUERY PLAN ${DUE_ORDERS}`).all(TOWN_NOON, TOWN_NOON, DUE_BATCH) as { detail: string }[];
+    expect(plan.length).toBeGreaterThan(0);
+    expect(plan.filter((step) => /^SCAN /.test(step.detail))).toEqual([]);
+    await town.close();
+  });
+
+  it('moves a bounded number of orders per request, and a customer\'s own orders whenever they read them', async () => {
+    const town = await startTown();
+    const guide = town.server.guide as Guide;
+    const token = await town.signIn(DEMO_PHONE);
+    const maria = guide.db.customerByPhone(DEMO_PHONE) as Customer;
+    const model = guide.db.ordersOf(maria.id)[0] as Order;
+    const due = () => (guide.db.sql.prepare('SELECT COUNT(DISTINCT order_id) AS n FROM order_events WHERE done = 0 AND at <= ?').get(guide.now()) as { n: number }).n;
+    // A backlog of 250 orders that all become "aprovado" a minute from now; Maria's own is the last one placed.
+    const clone = (): Omit<Order, 'id' | 'codigo'> => ({ ...model, cancelamento: undefined, eventos: [{ status: 'pendente', at: guide.now() }], plano: [{ status: 'aprovado', at: guide.now() + 60_000 }] });
+    guide.db.transaction(() => {
+      for (let i = 0; i < 250; i += 1) guide.db.insertOrder({ ...clone(), clienteId: null as unknown as number });
+    });
+    const own = guide.db.insertOrder(clone());
+    town.advance(2 * 60_000);
+    const before = due();
+    expect(before).toBeGreaterThanOrEqual(251);
+    await town.get('app_config');
+    expect(due()).toBe(before - DUE_BATCH);
+    // That request moves another batch from the front of the backlog, and Maria's own order besides.
+    const detail = (await town.get('order_detail', { id: own.id, type: 'pedido' }, token)).body.data as Obj;
+    expect(detail.status).toBe('aprovado');
+    expect(due()).toBe(before - 2 * DUE_BATCH - 1);
+    expect(due()).toBeGreaterThan(0);
+    await town.close();
   });
 });
 

@@ -15,6 +15,23 @@ export function integer(value: unknown): number | undefined {
   return /^-?\d{1,15}$/.test(t) ? Number(t) : undefined;
 }
 
+/** Above any amount a customer pays in Lumar; larger numbers (1e308) are refused, not computed with. */
+export const MAX_AMOUNT = 100_000;
+
+export const BAD_ADDRESS = 'Endereço inválido.';
+
+/**
+ * An optional record id: absent, empty and 0 give 0 (none, or a new record);
+ * a positive whole number gives itself; anything else (text, negative,
+ * fraction, list) gives undefined, so the caller refuses it instead of
+ * reading it as "none".
+ */
+export function optionalId(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return 0;
+  const id = typeof value === 'number' || typeof value === 'string' ? integer(value) : undefined;
+  return id !== undefined && id >= 0 ? id : undefined;
+}
+
 /** A number from a number or its text (a decimal comma accepted); undefined otherwise. */
 export function decimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -69,4 +86,25 @@ export function slug(value: string): string {
   return fold(value)
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
+}
+
+/**
+ * A console line with its control characters written as escapes (\n, \u001b…):
+ * a text from outside (a business's name, an action's name) then cannot start
+ * a line of its own or move the terminal's cursor, so nobody can print a line
+ * that looks like the server's own ("Código de acesso para …"). Bidirectional
+ * overrides are escaped too, as they reorder what the operator reads.
+ */
+export function consoleSafe(line: string): string {
+  return line.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g, (c) => {
+    if (c === '\n') return '\\n';
+    if (c === '\r') return '\\r';
+    if (c === '\t') return '\\t';
+    return `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
+/** The entry of a lookup table under a name from a request; names it only inherits ("constructor", "__proto__") give none. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }

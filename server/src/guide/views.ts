@@ -139,8 +139,11 @@ export function publicName(full: string): string {
 
 export type ReviewView = { nome: string; nota: number; comentario: string; at: number };
 
+/** The company page lists the newest reviews; the rating and the count still cover all of them. */
+export const REVIEWS_SHOWN = 50;
+
 export function reviewsOf(ctx: ViewContext, empresaId: number): ReviewView[] {
-  return ctx.db.reviewsOf(empresaId).map((r) => ({
+  return ctx.db.reviewsOf(empresaId, REVIEWS_SHOWN).map((r) => ({
     // A customer's review shows their current name; an account that was deleted shows "Cliente".
     nome: r.cliente_id !== null ? publicName(r.nome ?? '') : r.autor ? publicName(r.autor) : 'Cliente',
     nota: r.nota,
