@@ -5,10 +5,11 @@
 
 import { cartAddBenchmark } from './cart-add';
 import { homeDataBenchmark, homePagerBenchmark, homeSnapshotBenchmark } from './home-feed';
+import { webBenchmark } from './web';
 
 type Benchmark = { name: string; run: () => Promise<string> | string };
 
-export const benchmarks: Benchmark[] = [cartAddBenchmark, homeDataBenchmark, homeSnapshotBenchmark, homePagerBenchmark];
+export const benchmarks: Benchmark[] = [cartAddBenchmark, homeDataBenchmark, homeSnapshotBenchmark, homePagerBenchmark, webBenchmark];
 
 async function main(): Promise<void> {
   console.log('Guia Lumar — benchmarks');
