@@ -9,7 +9,9 @@ import { isOffline } from '@/lib/connection-state';
  */
 export function useConnectionReturn(onReturn: () => void, enabled = true): void {
   const latest = useRef(onReturn);
-  latest.current = onReturn;
+  useEffect(() => {
+    latest.current = onReturn;
+  });
   useEffect(() => {
     if (!enabled) return;
     let wasOffline = false;
