@@ -25,6 +25,9 @@ test('after one visit the app starts with the server down, shows the saved home 
   await expect(page.getByText(SAVED_COPY_FAILED)).toBeVisible();
   await expect(page.getByText('Empresas em destaque')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('offline-home-390.png') });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(page.getByRole('alert').filter({ hasText: BANNER })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline-home-360.png') });
 
   const freshHome = page.waitForResponse((response) => response.url().includes('action=home') && response.ok(), {
     timeout: 30_000,
