@@ -25,6 +25,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     timezoneId: 'America/Fortaleza',
+    // The export ships a service worker that keeps the app shell; a test that is about it allows it
+    // (each test's context is new either way, so no test sees another's cache).
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

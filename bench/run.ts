@@ -7,6 +7,7 @@ import { cartAddBenchmark } from './cart-add';
 import { catalogueBenchmark } from './catalogue';
 import { homeDataBenchmark, homePagerBenchmark, homeSnapshotBenchmark } from './home-feed';
 import { ordersClockBenchmark } from './orders-clock';
+import { webBenchmark } from './web';
 
 type Benchmark = { name: string; run: () => Promise<string> | string };
 
@@ -17,6 +18,7 @@ export const benchmarks: Benchmark[] = [
   homePagerBenchmark,
   catalogueBenchmark,
   ordersClockBenchmark,
+  webBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -18,18 +18,26 @@ export class DemoServer {
   private lines: string[] = [];
   origin = '';
 
+  private args: string[] = [];
+
   async start(extraArgs: string[] = []): Promise<void> {
     this.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'guia-e2e-'));
+    this.args = extraArgs;
+    await this.launch('0');
+  }
+
+  private async launch(port: string): Promise<void> {
+    const dataDir = this.dataDir ?? '';
     const child = spawn(
       process.execPath,
       [
         require.resolve('tsx/cli'),
         path.join(repoRoot, 'server', 'src', 'main.ts'),
-        '--port', '0',
-        '--data-dir', this.dataDir,
+        '--port', port,
+        '--data-dir', dataDir,
         '--web-root', webRoot,
         '--test-knobs',
-        ...extraArgs,
+        ...this.args,
       ],
       { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] },
     );
@@ -55,18 +63,29 @@ export class DemoServer {
     });
   }
 
-  async stop(): Promise<void> {
+  /** Stops the server process and keeps its data, so `restart` brings the same town back. */
+  async halt(): Promise<void> {
     const child = this.child;
-    if (child && child.exitCode === null) {
-      await new Promise<void>((resolve) => {
-        const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
-        child.once('exit', () => {
-          clearTimeout(force);
-          resolve();
-        });
-        child.kill('SIGTERM');
+    if (!child || child.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      child.once('exit', () => {
+        clearTimeout(force);
+        resolve();
       });
-    }
+      child.kill('SIGTERM');
+    });
+  }
+
+  /** Starts the server again after `halt`, on the same port (the page's origin) and with the same data. */
+  async restart(): Promise<void> {
+    await this.halt();
+    const port = new URL(this.origin).port;
+    await this.launch(port);
+  }
+
+  async stop(): Promise<void> {
+    await this.halt();
     if (this.dataDir) fs.rmSync(this.dataDir, { recursive: true, force: true });
   }
 

@@ -11,7 +11,9 @@ test('the home feed shows its sections, counts the campaign before showing it, a
   // The page's clock stands still and moves only when the test moves it, so a slow machine cannot spend the
   // popup's seconds between two steps. Replies still come in real time.
   const start = new Date('2026-12-20T09:00:00-03:00');
-  await page.clock.install({ time: start });
+  // Installed a minute before the pause: the installed clock runs until paused, and a busy machine can spend a
+  // millisecond between the two calls, which would put the pause in the clock's past.
+  await page.clock.install({ time: new Date(start.getTime() - 60_000) });
   await page.clock.pauseAt(start);
   await page.goto(server.url('/app'));
   const greeting = page.getByText('Olá! 👋');

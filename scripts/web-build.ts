@@ -14,7 +14,17 @@ export const webRoot = path.join(repoRoot, 'dist');
 const stampFile = path.join(webRoot, '.build-fingerprint');
 
 const inputDirs = ['app', 'src', 'assets'];
-const inputFiles = ['app.config.ts', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const inputFiles = [
+  'app.config.ts',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+  // The steps after the export shape dist/ too.
+  'scripts/web-build.ts',
+  'scripts/web-shell.ts',
+  'scripts/precompress.ts',
+];
 
 function isTestFile(file: string): boolean {
   return /\.test\.tsx?$/.test(file) || file.split(path.sep).includes('__tests__');
@@ -64,6 +74,15 @@ export function ensureWebBuild(options: { force?: boolean; quiet?: boolean } = {
   });
   if (result.status !== 0) {
     throw new Error(`expo export falhou (código ${String(result.status ?? result.signal)}).`);
+  }
+  // Manifest, service worker and compressed copies (an async tool, so in a process of its own).
+  const finish = spawnSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(repoRoot, 'scripts', 'web-shell.ts'), webRoot, repoRoot],
+    { cwd: repoRoot, stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+  );
+  if (finish.status !== 0) {
+    throw new Error(`a finalização da versão web falhou (código ${String(finish.status ?? finish.signal)}).`);
   }
   fs.writeFileSync(stampFile, fingerprint + '\n');
   return true;

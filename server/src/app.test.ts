@@ -7,12 +7,14 @@ import { buildServer, type DemoServer } from './app';
 import type { ActionDefinition } from './protocol';
 import { ActionError } from './protocol';
 import { apiOriginOf, contentSecurityPolicy } from './web-policy';
+import { precompressDir } from '../../scripts/precompress';
 
 const API = '/api/mobile/v1/index.php';
 
 let server: DemoServer;
 let base: string;
 let webRoot: string;
+const bigScript = Array.from({ length: 400 }, (_, index) => `console.log("linha ${index}");`).join('\n');
 
 const echo: ActionDefinition = {
   method: 'ANY',
@@ -21,9 +23,17 @@ const echo: ActionDefinition = {
 
 beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'guia-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<html><body>app</body></html>');
+  fs.writeFileSync(path.join(webRoot, 'index.html'), `<html><body>app${' '.repeat(4000)}</body></html>`);
   fs.mkdirSync(path.join(webRoot, '_expo'));
   fs.writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(webRoot, 'assets', 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(webRoot, '_expo', 'entry-4f2a.js'), bigScript);
+  fs.writeFileSync(path.join(webRoot, 'assets', 'fonts', 'Icons.9c1e.ttf'), bigScript);
+  fs.writeFileSync(path.join(webRoot, 'assets', 'fonts', 'logo.3b7d.png'), 'png');
+  fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), JSON.stringify({ name: 'Guia Lumar', pad: bigScript }));
+  fs.writeFileSync(path.join(webRoot, 'sw.js'), bigScript);
+  fs.writeFileSync(path.join(webRoot, 'page.html'), `<html><body>app${' '.repeat(4000)}</body></html>`);
+  precompressDir(webRoot);
   server = buildServer({
     dataDir: webRoot,
     webRoot,
@@ -106,6 +116,13 @@ describe('request log', () => {
       expect.objectContaining({ action: 'echo', method: 'POST', query: ['action'], body: ['action', 'id', 'motivo'], token: true }),
     ]);
   });
+
+  it('answers the web app\'s HEAD check of the API without running an action or logging it', async () => {
+    const response = await fetch(`${base}${API}?action=echo`, { method: 'HEAD' });
+    expect(response.status).toBe(204);
+    const { requests } = (await (await fetch(`${base}/__test/requests`)).json()) as { requests: unknown[] };
+    expect(requests).toEqual([]);
+  });
 });
 
 describe('fault knobs', () => {
@@ -165,6 +182,39 @@ describe('web app', () => {
   });
 });
 
+describe('web app delivery', () => {
+  const immutable = 'public, max-age=31536000, immutable';
+  it.each([
+    ['/_expo/entry-4f2a.js', 'br', 'br', /^application\/javascript/, immutable],
+    ['/_expo/entry-4f2a.js', 'gzip', 'gzip', /^application\/javascript/, immutable],
+    ['/_expo/entry-4f2a.js', 'gzip, deflate, br', 'br', /^application\/javascript/, immutable],
+    ['/_expo/entry-4f2a.js', 'identity', null, /^application\/javascript/, immutable],
+    ['/assets/fonts/Icons.9c1e.ttf', 'br', 'br', /^font\/ttf/, immutable],
+    ['/assets/fonts/logo.3b7d.png', 'br', null, /^image\/png/, immutable],
+    ['/manifest.webmanifest', 'br', 'br', /^application\/manifest\+json/, 'no-cache'],
+    ['/sw.js', 'br', 'br', /^application\/javascript/, 'no-cache'],
+    ['/page.html', 'gzip', 'gzip', /^text\/html/, 'no-cache'],
+  ])('%s asked with %j comes as %j, typed and cached by its kind', async (file, accept, encoding, type, cache) => {
+    const response = await fetch(base + file, { headers: { 'Accept-Encoding': accept } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('content-type')).toMatch(type);
+    expect(response.headers.get('cache-control')).toBe(cache);
+    // fetch undoes the encoding: the body is the file itself.
+    if (file.endsWith('.js')) expect(await response.text()).toBe(bigScript);
+  });
+
+  it.each(['/', '/app', '/company/12'])('%s is the page, never kept, compressed with its policy', async (page) => {
+    const response = await fetch(base + page, { headers: { 'Accept-Encoding': 'br' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(response.headers.get('content-encoding')).toBe('br');
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(await response.text()).toContain('app');
+  });
+});
+
 /** The directives of a Content-Security-Policy header, each with its sources. */
 function directives(policy: string | null): Record<string, string[]> {
   return Object.fromEntries(
@@ -199,6 +249,8 @@ describe('web app page headers', () => {
       'connect-src': ["'self'"],
       'media-src': ["'self'", 'https:'],
       'frame-src': ['http:', 'https:'],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
       'base-uri': ["'none'"],
       'form-action': ["'none'"],
       'frame-ancestors': ["'none'"],

@@ -20,6 +20,7 @@ import {
   type HttpMethod,
   type JsonObject,
 } from './protocol';
+import { isCompressible } from '../../scripts/precompress';
 import { RequestLog } from './request-log';
 import { webPageHeaders, type WebPolicyOptions } from './web-policy';
 
@@ -216,6 +217,9 @@ export function buildServer(options: ServerOptions): DemoServer {
     while (running.size > 0) await Promise.allSettled([...running]);
   };
 
+  // The web app's "is the server there" check: an answer without running an action or entering the log.
+  // Declared before the GET route, which would otherwise answer HEAD by running the action.
+  app.head(API_PATH, (_request, reply) => reply.code(204).send());
   app.route({ method: ['GET', 'POST'], url: API_PATH, handler: trackedApi });
   app.route({
     method: ['PUT', 'PATCH', 'DELETE'],
@@ -352,9 +356,18 @@ function registerTownKnobs(app: FastifyInstance, guide: Guide, log: RequestLog, 
   });
 }
 
+/** Cache rule of a file of the web export, by its path inside the export. */
+export function webCacheControl(relativePath: string): string {
+  const top = relativePath.split(/[\\/]/)[0];
+  // Everything under /_expo and /assets carries its content hash in its name: a new build gets new names.
+  // The rest (index.html, the service worker, the manifest) keeps its name, so the browser asks again each time.
+  return top === '_expo' || top === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * Serves the web export; any other page path (/company/12, /empresa.php) gets the app's index.html.
- * Every HTML page of the app carries the headers of ./web-policy.
+ * Every HTML page of the app carries the headers of ./web-policy. Text files are sent from the
+ * Brotli or gzip copies the build wrote beside them, when the browser accepts one.
  */
 function registerWebApp(app: FastifyInstance, webRoot: string | undefined, policy: WebPolicyOptions): void {
   const root = webRoot ? path.resolve(webRoot) : undefined;
@@ -366,10 +379,16 @@ function registerWebApp(app: FastifyInstance, webRoot: string | undefined, polic
       root,
       index: ['index.html'],
       wildcard: true,
+      preCompressed: true,
+      // The rules below decide; the plugin's own "max-age=0" would override them.
+      cacheControl: false,
       setHeaders: (res, filePath) => {
-        const immutable = filePath.includes(`${path.sep}_expo${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`);
-        res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-        if (filePath.endsWith('.html')) {
+        const file = filePath.replace(/\.(br|gz)$/, '');
+        const relative = path.relative(root, file);
+        res.setHeader('Cache-Control', webCacheControl(relative));
+        if (isCompressible(file)) res.setHeader('Vary', 'Accept-Encoding');
+        if (file.endsWith('.webmanifest')) res.setHeader('Content-Type', 'application/manifest+json');
+        if (file.endsWith('.html')) {
           for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
         }
       },
@@ -392,11 +411,7 @@ function registerWebApp(app: FastifyInstance, webRoot: string | undefined, polic
         .type('text/plain; charset=utf-8')
         .send('A versão web do app ainda não foi gerada. Rode "npm start" para gerá-la.');
     }
-    return reply
-      .code(200)
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .headers(pageHeaders)
-      .send(fs.readFileSync(indexFile));
+    // Through the static plugin, so deep routes get the compressed copy and the same headers as "/".
+    return reply.sendFile('index.html');
   });
 }

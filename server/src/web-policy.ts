@@ -15,6 +15,7 @@
  * - fonts: the icon fonts of the export, from this origin;
  * - connections: this origin and the API's, when the build calls another one;
  * - media: reels and post videos, from the same hosts as the pictures;
+ * - the service worker and the web app manifest, from this origin;
  * - frames: the in-app web page shows any http or https page (framed with a
  *   sandbox, never with this origin's rights) and the location tab a map;
  * - nothing may frame the app, and no form, <base> or plugin is used.
@@ -51,6 +52,8 @@ export function contentSecurityPolicy(options: WebPolicyOptions = {}): string {
     ['connect-src', [self, ...api]],
     ['media-src', [self, ...api, 'https:']],
     ['frame-src', ['http:', 'https:']],
+    ['worker-src', [self]],
+    ['manifest-src', [self]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],
     ['frame-ancestors', ["'none'"]],

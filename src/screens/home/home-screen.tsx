@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +19,7 @@ import { integerOf } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenFocused } from '@/navigation/screen-overlay';
 import { useApi } from '@/providers/api-provider';
+import { useConnectionReturn } from '@/providers/connection-return';
 import { invalidateHome, refreshHome, useHome } from '@/providers/data-sources';
 import { HomeCompanyPager, useHomeCompanyPagerState } from '@/providers/home-company-pager';
 import { sourceView } from '@/providers/source-view';
@@ -170,6 +172,11 @@ export function HomeScreen() {
       if (shown.current) setRefreshing(false);
     }
   }, [api, pager, queryClient]);
+
+  // A browser has no pull gesture: when the connection comes back, a saved copy whose update failed updates itself.
+  useConnectionReturn(() => {
+    if (data?.refreshFailed && !refreshingRef.current) void onRefresh();
+  }, Platform.OS === 'web');
 
   if (!data) {
     if (feedView.kind === 'failure') {

@@ -1,16 +1,15 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { ThemeProvider } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings, SettingsError } from '@/config';
 import { appNavigator } from '@/navigation/app-navigator';
+import { configureReachability } from '@/platform/reachability';
+import { registerAppServiceWorker } from '@/platform/service-worker';
 import { claimExtra } from '@/navigation/extra-data';
 import { locationPath, routeLocation } from '@/navigation/route-location';
 import { useTopScreens } from '@/navigation/top-screens';
@@ -21,16 +20,17 @@ import { startFirstFrameWork } from '@/services/first-frame-work';
 import { appThemeController, useAppTheme } from '@/theme';
 import { DialogHost } from '@/views/app-dialog';
 import { MessageBarHost } from '@/views/message-bar';
+import { OfflineBanner } from '@/views/offline-banner';
 
 import { GlobalCartOverlay } from '../shell/global-cart-overlay';
 import { SessionGate } from '../shell/session-gate';
 
+import { STARTUP_ICON_FONTS } from './icon-fonts';
 import { SettingsErrorScreen } from './settings-error-screen';
 
 // The first frame is drawn "clean"; the splash screen then brings the stored and the server's choice.
 appThemeController.apply('clean');
-
-const ICON_FONTS = { ...FontAwesome6.font, ...Ionicons.font, ...MaterialIcons.font };
+configureReachability();
 
 const THEME_TRANSITION_MS = 200;
 
@@ -82,14 +82,17 @@ function ThemeTransition({ variant, children }: { variant: string; children: Rea
 /** The root of the app: settings check, icon fonts, data-source scope, theme, router and overlays. */
 export function RootLayout() {
   const settingsError = readSettingsError();
-  const [fontsLoaded, fontError] = useFonts(ICON_FONTS);
+  const [fontsLoaded, fontError] = useFonts(STARTUP_ICON_FONTS);
   const theme = useAppTheme();
   const topScreens = useTopScreens();
   const ready = !settingsError && (fontsLoaded || fontError !== null);
 
   useEffect(() => {
     if (!ready) return;
-    const frame = requestAnimationFrame(() => startFirstFrameWork(sharedApiService()));
+    const frame = requestAnimationFrame(() => {
+      startFirstFrameWork(sharedApiService());
+      registerAppServiceWorker();
+    });
     return () => cancelAnimationFrame(frame);
   }, [ready]);
 
@@ -107,6 +110,7 @@ export function RootLayout() {
       <AppDataScope api={sharedApiService()}>
         <ThemeProvider value={theme.navigation}>
           <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
+          {Platform.OS === 'web' ? <OfflineBanner /> : null}
           <ThemeTransition variant={theme.variant}>
             <Stack
               screenOptions={{ headerShown: false, title: 'Guia Lumar', contentStyle: { backgroundColor: theme.pageBackground } }}

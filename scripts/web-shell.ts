@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { precompressDir } from './precompress';
+
+/**
+ * What the web export needs after `expo export` to be an installable app that
+ * starts without a network: the web app manifest, the page's links to it, a
+ * service worker that precaches the app shell, and the Brotli and gzip copies
+ * of every text file (written last, so they cover the files made here too).
+ */
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+const THEME_COLOUR = '#17327E';
+const ICON_DIR = 'icons';
+
+/** Paths of the site that are never the app shell: the API, the guide's pictures, the test knobs. */
+export const NOT_APP_PAGES = [/^\/api\//, /^\/media\//, /^\/__test\//];
+
+export function webManifest(): Record<string, unknown> {
+  return {
+    name: 'Guia Lumar',
+    short_name: 'Guia Lumar',
+    lang: 'pt-BR',
+    start_url: '/app',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME_COLOUR,
+    background_color: '#FFFFFF',
+    icons: [
+      { src: `/${ICON_DIR}/icon.png`, sizes: '1024x1024', type: 'image/png', purpose: 'any' },
+      { src: `/${ICON_DIR}/logo.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: `/${ICON_DIR}/adaptive-icon.png`, sizes: '1024x1024', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+/** The page's head gains the manifest and the theme colour; its language is the app's. */
+export function withShellLinks(html: string): string {
+  const links = `<link rel="manifest" href="/${MANIFEST_FILE}" /><meta name="theme-color" content="${THEME_COLOUR}" />`;
+  return html.replace('<html lang="en">', '<html lang="pt-BR">').replace('</head>', `${links}</head>`);
+}
+
+export async function finishWebExport(root: string, repoRoot: string): Promise<void> {
+  fs.mkdirSync(path.join(root, ICON_DIR), { recursive: true });
+  for (const icon of ['icon.png', 'logo.png', 'adaptive-icon.png']) {
+    fs.copyFileSync(path.join(repoRoot, 'assets', 'images', icon), path.join(root, ICON_DIR, icon));
+  }
+  fs.writeFileSync(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2) + '\n');
+  const indexFile = path.join(root, 'index.html');
+  fs.writeFileSync(indexFile, withShellLinks(fs.readFileSync(indexFile, 'utf8')));
+
+  await generateSW({
+    globDirectory: root,
+    // The app shell: the page, its scripts and styles, the icon fonts and the app's own pictures.
+    globPatterns: ['index.html', 'favicon.ico', MANIFEST_FILE, `${ICON_DIR}/*.png`, '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,svg}'],
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+    swDest: path.join(root, SERVICE_WORKER_FILE),
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Hashed names change with their content: no need to fetch them again to compare.
+    dontCacheBustURLsMatching: /^\/?(_expo|assets)\//,
+    // Every page of the app is the same index.html; the API and the pictures go to the network, never to a cache.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NOT_APP_PAGES,
+    runtimeCaching: [],
+    // A new build takes over as soon as it is installed: the page open now goes on with the code it has,
+    // the next visit starts on the new one.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+
+  precompressDir(root);
+}
+
+if (require.main === module) {
+  const [root, repo] = process.argv.slice(2);
+  if (!root || !repo) throw new Error('uso: web-shell <pasta do export> <pasta do projeto>');
+  finishWebExport(root, repo).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,2 @@
+/** Android tells the app itself whether the network reaches the internet. */
+export function configureReachability(): void {}
