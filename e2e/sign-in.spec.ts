@@ -101,7 +101,11 @@ test('a number that is too short, or terms not accepted, sends nothing', async (
 });
 
 test('a new code can be asked for once the countdown ends', async ({ page }) => {
-  await page.clock.install();
+  // The page's clock stands still and moves only when the test moves it, so a busy machine cannot tick the
+  // countdown between two steps. It is installed a minute before the pause, which must lie in its future.
+  const start = new Date('2026-12-20T09:00:00-03:00');
+  await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+  await page.clock.pauseAt(start);
   await page.goto(server.url('/phone'));
   await server.clearRequests();
   await requestCode(page, DEMO_CUSTOMER);
