@@ -154,8 +154,12 @@ test('after signing out, the next customer sees placeholders and then their own 
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.getByRole('button', { name: 'Finalizar cadastro' }).click();
   await expect(page.getByText('Tudo pronto!')).toBeVisible();
+  // The home asks for its campaign once it opens; a popup that comes up under the pointer would take the tap.
+  const popupAnswer = page.waitForResponse((response) => response.url().includes('action=popup_next'));
   await page.getByRole('button', { name: 'Explorar Guia Lumar' }).click();
   await expect(page).toHaveURL(/\/app$/);
+  const { campaign } = (await (await popupAnswer).json()) as { campaign: unknown };
+  if (campaign) await page.getByRole('button', { name: 'Fechar', exact: true }).click();
   await page.getByRole('tab', { name: /Perfil/ }).or(page.getByText('Perfil', { exact: true })).first().click();
   await expect(page).toHaveURL(/\/app\/profile$/);
 
