@@ -154,7 +154,7 @@ export function buildServer(options: ServerOptions): DemoServer {
   });
 
   const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
-    // HEAD is answered as the GET it stands for (Fastify sends no body): it must never reach a saving path.
+    // Only GET and POST reach this (HEAD has its own answer below): anything but a POST is read, never saved.
     const method: HttpMethod = request.method === 'POST' ? 'POST' : 'GET';
     const query = queryOf(request);
     const rawBody = request.body;

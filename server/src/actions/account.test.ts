@@ -100,9 +100,9 @@ describe('notifications', () => {
     expect((await town.post('notification_read', { id: 99999 }, token)).status).toBe(404);
   });
 
-  it('answers HEAD on the preferences as a read: nothing is saved', async () => {
+  it('answers HEAD on the preferences without running the action: nothing is saved', async () => {
     const head = await fetch(`${town.base}/api/mobile/v1/index.php?action=notification_preferences`, { method: 'HEAD', headers: { Authorization: `Bearer ${token}` } });
-    expect(head.status).toBe(200);
+    expect(head.status).toBe(204);
     expect(town.server.guide?.db.sql.prepare('SELECT COUNT(*) AS n FROM preferences').get()).toEqual({ n: 0 });
   });
 
