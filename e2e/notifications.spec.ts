@@ -139,9 +139,10 @@ async function screenshots(page: Page, testInfo: TestInfo): Promise<void> {
     await page.setViewportSize({ width, height });
     await page.evaluate(() => document.querySelectorAll('*').forEach((element) => element.scrollTo(0, 0)));
     await page.screenshot({ path: testInfo.outputPath(`notifications-${width}x${height}-top.png`) });
-    await page.mouse.move(width / 2, height / 2);
-    await page.mouse.wheel(0, 560);
-    await expect(tile(page, 'Encarte novo no Bom Preço')).toBeInViewport();
+    // Scrolled to the tiles by the element itself: a wheel turn sent before the new size is laid out would miss.
+    const tiles = tile(page, 'Encarte novo no Bom Preço');
+    await tiles.scrollIntoViewIfNeeded();
+    await expect(tiles).toBeInViewport();
     await page.screenshot({ path: testInfo.outputPath(`notifications-${width}x${height}-tiles.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });
