@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { failureText } from '@/api';
 import type { FlyerModel } from '@/models';
@@ -13,6 +12,7 @@ import { AppPage } from '@/views/app-page';
 import { AppText } from '@/views/app-text';
 import { ErrorState } from '@/views/error-state';
 import { NetworkPicture } from '@/views/network-picture';
+import { usePullRefresh } from '@/views/pull-refresh';
 import { SkeletonBox } from '@/views/skeleton-box';
 
 import { FLYERS_TITLE, flyerPages, NO_FLYERS, pageBadgeText } from './flyer-rules';
@@ -37,16 +37,8 @@ export function AllFlyersScreen() {
   const view = sourceView(query);
   const tileWidth = gridTileWidth(useWindowDimensions().width);
   const tileHeight = tileWidth / TILE_RATIO;
-  const [pulling, setPulling] = useState(false);
 
-  const onPull = async () => {
-    setPulling(true);
-    await invalidateAllFlyers(client);
-    if (context.isShown()) setPulling(false);
-  };
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.colors.primary]} />
-  );
+  const refreshControl = usePullRefresh(() => invalidateAllFlyers(client), context.isShown);
 
   let body;
   if (view.kind === 'loading') {

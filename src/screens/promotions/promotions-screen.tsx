@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { failureText } from '@/api';
 import { moneyText } from '@/lib/money-text';
@@ -13,6 +13,7 @@ import { AppPage } from '@/views/app-page';
 import { AppText } from '@/views/app-text';
 import { ErrorState } from '@/views/error-state';
 import { NetworkPicture } from '@/views/network-picture';
+import { usePullRefresh } from '@/views/pull-refresh';
 import { SkeletonBox } from '@/views/skeleton-box';
 
 import { gridTileWidth } from '../flyers/all-flyers-screen';
@@ -44,18 +45,10 @@ export function PromotionsScreen() {
   const view = sourceView(query);
   const tileWidth = gridTileWidth(useWindowDimensions().width);
   const tileHeight = tileWidth / TILE_RATIO;
-  const [pulling, setPulling] = useState(false);
   const data = query.data;
   const entries = useMemo(() => (data ?? []).map(promotionEntry), [data]);
 
-  const onPull = async () => {
-    setPulling(true);
-    await invalidateAllPromotions(client);
-    if (context.isShown()) setPulling(false);
-  };
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.colors.primary]} />
-  );
+  const refreshControl = usePullRefresh(() => invalidateAllPromotions(client), context.isShown);
 
   let body;
   if (view.kind === 'loading') {
