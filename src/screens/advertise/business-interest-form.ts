@@ -4,6 +4,8 @@
  */
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { type FieldFault, firstFieldAtFault } from '@/lib/field-fault';
+
 export type BusinessInterestFieldName =
   | 'nomeFantasia'
   | 'cnpj'
@@ -119,6 +121,23 @@ export function businessInterestErrors(values: BusinessInterestValues): Business
     if (message !== undefined) errors[field.name] = message;
   }
   return errors;
+}
+
+/** What the form can point at when it refuses to send: one of its fields or the contact box. */
+export type BusinessInterestInput = BusinessInterestFieldName | 'consent';
+
+/**
+ * The first input at fault, in the order shown: a field whose check failed,
+ * else the contact box when it is not ticked; none when the form may be sent.
+ */
+export function businessInterestFault(
+  errors: BusinessInterestErrors,
+  consent: boolean,
+): FieldFault<BusinessInterestInput> | undefined {
+  return firstFieldAtFault<BusinessInterestInput>([
+    ...BUSINESS_INTEREST_FIELDS.map((field) => ({ field: field.name, message: errors[field.name] })),
+    { field: 'consent', message: consent ? undefined : CONTACT_CONSENT_MESSAGE },
+  ]);
 }
 
 /** The body of "business_interest_create". */

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
@@ -17,6 +17,7 @@ import {
   AuthText,
   AuthTextButton,
 } from '@/screens/auth/auth-frame';
+import { useFieldFocus } from '@/views/field-focus';
 import { hideMessageBar, showMessageBar } from '@/views/message-bar';
 
 import {
@@ -24,9 +25,9 @@ import {
   businessInterestErrors,
   type BusinessInterestErrors,
   type BusinessInterestField,
-  type BusinessInterestFieldName,
+  businessInterestFault,
+  type BusinessInterestInput,
   businessInterestRequest,
-  CONTACT_CONSENT_MESSAGE,
   fieldInput,
   fieldKeyboard,
   INITIAL_BUSINESS_INTEREST,
@@ -49,12 +50,7 @@ function InterestForm({ onSent }: { onSent: () => void }) {
   const [consent, setConsent] = useState(false);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const inputs = useRef(new Map<BusinessInterestFieldName, TextInput>());
-  // The field to focus once the messages of a refused send are on screen.
-  const [focusRequest, setFocusRequest] = useState<{ name: BusinessInterestFieldName } | null>(null);
-  useEffect(() => {
-    if (focusRequest) inputs.current.get(focusRequest.name)?.focus();
-  }, [focusRequest]);
+  const inputs = useFieldFocus<BusinessInterestInput>();
 
   const change = (field: BusinessInterestField, typed: string) => {
     setValues((current) => ({ ...current, [field.name]: fieldInput(field, typed) }));
@@ -66,14 +62,14 @@ function InterestForm({ onSent }: { onSent: () => void }) {
     if (busy.current) return;
     const found = businessInterestErrors(values);
     setErrors(found);
-    const firstFailing = BUSINESS_INTEREST_FIELDS.find((field) => found[field.name] !== undefined);
-    if (firstFailing) {
-      // Brings the first message into view on a short screen.
-      setFocusRequest({ name: firstFailing.name });
+    const fault = businessInterestFault(found, consent);
+    if (fault?.field === 'consent') {
+      inputs.refuse(fault);
       return;
     }
-    if (!consent) {
-      showMessageBar(CONTACT_CONSENT_MESSAGE);
+    if (fault !== undefined) {
+      // The field's own message is under it; the focus brings it into view on a short screen.
+      inputs.focus(fault.field);
       return;
     }
     Keyboard.dismiss();
@@ -121,11 +117,8 @@ function InterestForm({ onSent }: { onSent: () => void }) {
                 inputStyle={multiline ? styles.multiline : undefined}
                 returnKeyType={next && !multiline ? 'next' : undefined}
                 submitBehavior={multiline ? 'newline' : next ? 'submit' : 'blurAndSubmit'}
-                onSubmitEditing={next ? () => inputs.current.get(next.name)?.focus() : undefined}
-                inputRef={(input) => {
-                  if (input) inputs.current.set(field.name, input);
-                  else inputs.current.delete(field.name);
-                }}
+                onSubmitEditing={next ? () => inputs.focus(next.name) : undefined}
+                inputRef={inputs.ref(field.name)}
                 disabled={sending}
                 style={error ? styles.fieldWithError : undefined}
               />
@@ -143,7 +136,13 @@ function InterestForm({ onSent }: { onSent: () => void }) {
           onPress={() => setConsent((checked) => !checked)}
           style={styles.consent}
         >
-          <AuthCheckBox checked={consent} onChange={setConsent} disabled={sending} label={CONSENT_LABEL} />
+          <AuthCheckBox
+            checked={consent}
+            onChange={setConsent}
+            disabled={sending}
+            label={CONSENT_LABEL}
+            controlRef={inputs.ref('consent')}
+          />
           <AuthText style={styles.consentText}>{CONSENT_LABEL}</AuthText>
         </Pressable>
         <AuthTextButton label="Política de privacidade" icon="shield-halved" onPress={() => appNavigator.push('/privacy')} />

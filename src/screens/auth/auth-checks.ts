@@ -2,6 +2,7 @@
  * The few checks the sign-in screens make on what the user typed, and how a
  * CEP lookup reply fills the address fields.
  */
+import { type FieldFault, firstFieldAtFault } from '@/lib/field-fault';
 import { textForm, type JsonObject } from '@/models';
 
 /** The phone field keeps digits only, at most 13 of them. */
@@ -27,9 +28,35 @@ export function codeBoxText(text: string): string {
   return phoneDigits(text).slice(-1);
 }
 
+export const PHONE_REFUSED = 'Informe um WhatsApp válido.';
+export const TERMS_REFUSED = 'Aceite os Termos de Uso e a Política de Privacidade para continuar.';
+export const CODE_REFUSED = 'Informe os 6 dígitos do código.';
+export const NAME_REFUSED = 'Informe seu nome completo para continuar.';
+
+/** The phone screen's two inputs: the number field and the terms check box. */
+export type PhoneScreenField = 'phone' | 'terms';
+
+/** Why the phone screen refuses to send, the number before the terms; none when it may send. */
+export function phoneScreenFault(phoneText: string, termsAccepted: boolean): FieldFault<PhoneScreenField> | undefined {
+  return firstFieldAtFault<PhoneScreenField>([
+    { field: 'phone', message: phoneAccepted(phoneDigits(phoneText)) ? undefined : PHONE_REFUSED },
+    { field: 'terms', message: termsAccepted ? undefined : TERMS_REFUSED },
+  ]);
+}
+
+/** The box (0 to 5) the "Confirmar código" refusal points at: the first empty one; none for a full code. */
+export function codeFault(boxes: readonly string[]): FieldFault<number> | undefined {
+  return firstFieldAtFault(boxes.map((box, index) => ({ field: index, message: box === '' ? CODE_REFUSED : undefined })));
+}
+
 /** The full name needs at least 3 characters once the spaces around it are dropped. */
 export function fullNameAccepted(name: string): boolean {
   return name.trim().length >= 3;
+}
+
+/** Why a registration step may not go on: only the first step checks a field, the name. */
+export function registrationStepFault(step: number, name: string): FieldFault<'name'> | undefined {
+  return step === 0 && !fullNameAccepted(name) ? { field: 'name', message: NAME_REFUSED } : undefined;
 }
 
 export type CepAddress = { street: string; neighbourhood: string; city: string; state: string };

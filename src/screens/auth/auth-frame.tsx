@@ -330,14 +330,18 @@ export function AuthCheckBox({
   onChange,
   disabled,
   label,
+  controlRef,
 }: {
   checked: boolean;
   onChange: (checked: boolean) => void;
   disabled?: boolean;
   label: string;
+  /** The box itself, for a form that moves the focus to it. */
+  controlRef?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={controlRef}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: disabled === true }}

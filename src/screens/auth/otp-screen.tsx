@@ -8,9 +8,10 @@ import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { AccessGate } from '@/services/access-gate';
 import { PushService } from '@/services/push-service';
+import { useFieldFocus } from '@/views/field-focus';
 import { showMessageBar } from '@/views/message-bar';
 
-import { codeBoxText } from './auth-checks';
+import { codeBoxText, codeFault } from './auth-checks';
 import {
   AUTH_COLORS,
   AuthButton,
@@ -48,6 +49,7 @@ export function OtpScreen() {
   // The flags in state redraw; these stop a second start before the redraw.
   const verifyRunning = useRef(false);
   const resendRunning = useRef(false);
+  const fields = useFieldFocus<number>();
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -58,7 +60,9 @@ export function OtpScreen() {
 
   async function verify(code: string, fromButton: boolean) {
     if (code.length < CODE_LENGTH) {
-      if (fromButton) showMessageBar('Informe os 6 dígitos do código.');
+      // The button's refusal points at the first box still empty.
+      const fault = codeFault(boxes);
+      if (fromButton && fault !== undefined) fields.refuse(fault);
       return;
     }
     if (verifyRunning.current) return;
@@ -132,6 +136,7 @@ export function OtpScreen() {
               disabled={verifying}
               inputRef={(input) => {
                 inputs.current[index] = input;
+                fields.ref(index)(input);
               }}
               onChange={(text) => changeBox(index, text)}
             />

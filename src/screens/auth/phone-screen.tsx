@@ -5,9 +5,10 @@ import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
+import { useFieldFocus } from '@/views/field-focus';
 import { showMessageBar } from '@/views/message-bar';
 
-import { PHONE_MAX_DIGITS, phoneAccepted, phoneDigits, phoneFieldText } from './auth-checks';
+import { PHONE_MAX_DIGITS, phoneDigits, phoneFieldText, phoneScreenFault, type PhoneScreenField } from './auth-checks';
 import {
   AUTH_COLORS,
   AuthButton,
@@ -28,18 +29,16 @@ export function PhoneScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   // The flag in state redraws; this one stops a second tap before the redraw.
   const running = useRef(false);
+  const fields = useFieldFocus<PhoneScreenField>();
 
   async function submit() {
     if (running.current) return;
+    const fault = phoneScreenFault(phone, termsAccepted);
+    if (fault !== undefined) {
+      fields.refuse(fault);
+      return;
+    }
     const digits = phoneDigits(phone);
-    if (!phoneAccepted(digits)) {
-      showMessageBar('Informe um WhatsApp válido.');
-      return;
-    }
-    if (!termsAccepted) {
-      showMessageBar('Aceite os Termos de Uso e a Política de Privacidade para continuar.');
-      return;
-    }
     running.current = true;
     setSending(true);
     try {
@@ -76,6 +75,7 @@ export function PhoneScreen() {
           returnKeyType="done"
           onSubmitEditing={() => void submit()}
           disabled={sending}
+          inputRef={fields.ref('phone')}
         />
         <AuthText style={styles.help}>Inclua o DDD da sua cidade.</AuthText>
         <View style={styles.terms}>
@@ -84,6 +84,7 @@ export function PhoneScreen() {
             checked={termsAccepted}
             onChange={setTermsAccepted}
             disabled={sending}
+            controlRef={fields.ref('terms')}
           />
           <AuthText style={styles.termsText}>
             Li e aceito os{' '}

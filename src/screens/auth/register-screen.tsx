@@ -17,9 +17,10 @@ import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { PushService } from '@/services/push-service';
+import { useFieldFocus } from '@/views/field-focus';
 import { showMessageBar } from '@/views/message-bar';
 
-import { addressFromCep, fullNameAccepted } from './auth-checks';
+import { addressFromCep, registrationStepFault } from './auth-checks';
 import {
   AUTH_COLORS,
   AuthBackground,
@@ -90,6 +91,7 @@ export function RegisterScreen() {
   const [position] = useState(() => new Animated.Value(0));
   // The flag in state redraws; this one stops a second start before the redraw.
   const running = useRef(false);
+  const focus = useFieldFocus<'name'>();
 
   useEffect(() => () => position.stopAnimation(), [position]);
 
@@ -150,8 +152,9 @@ export function RegisterScreen() {
 
   function proceed() {
     if (running.current) return;
-    if (step === 0 && !fullNameAccepted(fields.name)) {
-      showMessageBar('Informe seu nome completo para continuar.');
+    const fault = registrationStepFault(step, fields.name);
+    if (fault !== undefined) {
+      focus.refuse(fault);
       return;
     }
     if (step === 2) {
@@ -188,6 +191,7 @@ export function RegisterScreen() {
               onChangeText={set('name')}
               returnKeyType="next"
               onSubmitEditing={proceed}
+              inputRef={focus.ref('name')}
             />
           </StepPage>
           <StepPage

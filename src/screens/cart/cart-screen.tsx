@@ -18,13 +18,13 @@ import { useAppTheme, withOpacity } from '@/theme';
 import { AddressSheet } from '@/views/address-sheet';
 import { showAppDialog } from '@/views/app-dialog';
 import { AppText } from '@/views/app-text';
+import { useFieldFocus } from '@/views/field-focus';
 import { showMessageBar } from '@/views/message-bar';
 import { SelectorTile } from '@/views/selector-tile';
 
 import {
   CASH,
-  CHANGE_TOO_LOW,
-  changeCoversTotal,
+  changeAsked,
   checkoutSummary,
   COUPON_APPLIED,
   COUPON_STALE,
@@ -40,7 +40,6 @@ import {
   NO_ORDER_NUMBER,
   orderInput,
   orderNumberOf,
-  parseChangeAmount,
   paymentLook,
   paymentMethodsOf,
   PICKUP,
@@ -88,6 +87,7 @@ export function CartScreen({ company, inTab = false, context: routeContext }: Ca
   const [sheetOpen, setSheetOpen] = useState(false);
   const applying = useRef(false);
   const placing = useRef(false);
+  const fields = useFieldFocus<'change'>();
 
   const addressList = addresses.data ?? [];
   // The first choice is made once the list is there, and only while the delivery part is shown.
@@ -159,11 +159,12 @@ export function CartScreen({ company, inTab = false, context: routeContext }: Ca
     const now = checkoutSummary(current.subtotal, company, deliveryMode, grant);
     let changeFor: number | undefined;
     if (paymentMethod === CASH && !noChangeNeeded) {
-      changeFor = parseChangeAmount(changeText);
-      if (changeFor === undefined || !changeCoversTotal(changeFor, now.total)) {
-        showMessageBar(CHANGE_TOO_LOW);
+      const change = changeAsked(changeText, now.total);
+      if (change.fault !== undefined) {
+        if (context.isShown()) fields.refuse(change.fault);
         return;
       }
+      changeFor = change.amount;
     }
     const reply = await api.createOrder(
       orderInput({
@@ -265,6 +266,7 @@ export function CartScreen({ company, inTab = false, context: routeContext }: Ca
                     keyboardType="decimal-pad"
                     value={changeText}
                     onChangeText={setChangeText}
+                    inputRef={fields.ref('change')}
                   />
                 ) : null}
               </ShopCard>

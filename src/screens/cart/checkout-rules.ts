@@ -4,6 +4,7 @@
  * change text, the order arguments and what the server's replies mean.
  */
 import type { CreateOrderInput } from '@/api';
+import type { FieldFault } from '@/lib/field-fault';
 import { type AddressModel, type CompanyModel, type JsonObject, parseDecimal, readDecimal, readInt, valueOf } from '@/models';
 import type { CartLine } from '@/providers/cart-line';
 
@@ -119,6 +120,19 @@ export function parseChangeAmount(text: string): number | undefined {
  */
 export function changeCoversTotal(amount: number, total: number): boolean {
   return Math.round(amount * 100) >= Math.round(total * 100);
+}
+
+/**
+ * The change asked for on a cash order: the amount, or the refusal that
+ * points at the change field when it cannot be read or does not pay the total.
+ */
+export function changeAsked(
+  text: string,
+  total: number,
+): { readonly amount: number; readonly fault?: undefined } | { readonly amount?: undefined; readonly fault: FieldFault<'change'> } {
+  const amount = parseChangeAmount(text);
+  if (amount === undefined || !changeCoversTotal(amount, total)) return { fault: { field: 'change', message: CHANGE_TOO_LOW } };
+  return { amount };
 }
 
 // ----------------------------------------------------------------- orders

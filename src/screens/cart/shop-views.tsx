@@ -5,7 +5,7 @@
  */
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useRouter } from 'expo-router';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import {
   ActivityIndicator,
   type KeyboardTypeOptions,
@@ -150,6 +150,7 @@ export function ShopField({
   style,
   accessibilityLabel,
   showLabel = true,
+  inputRef,
 }: {
   label: string;
   hint: string;
@@ -163,6 +164,7 @@ export function ShopField({
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   showLabel?: boolean;
+  inputRef?: Ref<TextInput>;
 }) {
   const { textField, colors, fontFamily } = useAppTheme();
   const [focused, setFocused] = useState(false);
@@ -185,6 +187,7 @@ export function ShopField({
       >
         {prefix ? <AppText style={[styles.prefix, { color: colors.muted }]}>{prefix.trim()}</AppText> : null}
         <TextInput
+          ref={inputRef}
           accessibilityLabel={accessibilityLabel ?? label}
           value={value}
           onChangeText={onChangeText}

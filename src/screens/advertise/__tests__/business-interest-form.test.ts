@@ -1,6 +1,7 @@
 import {
   BUSINESS_INTEREST_FIELDS,
   businessInterestErrors,
+  businessInterestFault,
   businessInterestRequest,
   fieldInput,
   fieldKeyboard,
@@ -63,6 +64,19 @@ describe('business-interest checks', () => {
       whatsapp: 'Informe o WhatsApp com DDD.',
       uf: 'Informe a sigla do estado.',
     });
+  });
+});
+
+describe('the input a refused send points at', () => {
+  it.each<[string, Partial<BusinessInterestValues>, boolean, string | undefined]>([
+    ['a valid form with the box ticked', {}, true, undefined],
+    ['a valid form without the box', {}, false, 'consent'],
+    ['the field first shown of several failing', { responsavel: '', uf: 'P' }, false, 'responsavel'],
+    ['an optional field before a required one', { cnpj: '123', nomeFantasia: 'X', whatsapp: '1' }, true, 'cnpj'],
+    ['the last checked field', { uf: '' }, true, 'uf'],
+  ])('%s', (_case, changes, consent, input) => {
+    const fault = businessInterestFault(businessInterestErrors({ ...VALID, ...changes }), consent);
+    expect(fault?.field).toBe(input);
   });
 });
 

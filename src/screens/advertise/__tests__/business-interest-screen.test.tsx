@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { watchTextFieldFocus } from '@/test/focus-log';
 import { Blank, currentPath, deferred, fakeGuide, type FakeGuide, renderWithGuide } from '@/screens/profile/__tests__/account-test-kit';
 
 import { BusinessInterestScreen } from '../business-interest-screen';
@@ -63,7 +64,9 @@ describe('business-interest form', () => {
     type('Cidade', '  ');
     type('UF', 'P');
     fireEvent.press(screen.getByLabelText(CONSENT));
+    const focused = watchTextFieldFocus();
     fireEvent.press(screen.getByLabelText(SEND));
+    expect(focused()).toEqual(['Nome da empresa']);
     expect(screen.getAllByText('Preencha este campo.')).toHaveLength(3);
     expect(screen.getByText('Informe os 14 dígitos do CNPJ.')).toBeTruthy();
     expect(screen.getByText('Informe o WhatsApp com DDD.')).toBeTruthy();

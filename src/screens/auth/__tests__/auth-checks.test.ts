@@ -1,11 +1,14 @@
 import {
   addressFromCep,
   codeBoxText,
+  codeFault,
   firstName,
   fullNameAccepted,
   phoneAccepted,
   phoneDigits,
   phoneFieldText,
+  phoneScreenFault,
+  registrationStepFault,
 } from '../auth-checks';
 import { entryGreeting } from '../entry-screen';
 
@@ -98,5 +101,40 @@ describe('greeting', () => {
 
   it('names by the first word', () => {
     expect(firstName('Maria  da Silva')).toBe('Maria');
+  });
+});
+
+describe('the field a refusal points at', () => {
+  const PHONE = { field: 'phone', message: 'Informe um WhatsApp válido.' };
+  const TERMS = { field: 'terms', message: 'Aceite os Termos de Uso e a Política de Privacidade para continuar.' };
+  it.each<[string, boolean, object | undefined]>([
+    ['839999000', false, PHONE],
+    ['839999000', true, PHONE],
+    ['', true, PHONE],
+    ['83999990000', false, TERMS],
+    ['83999990000', true, undefined],
+  ])('phone screen with %j and terms ticked %s', (phone, terms, fault) => {
+    expect(phoneScreenFault(phone, terms)).toEqual(fault);
+  });
+
+  it.each<[string[], number | undefined]>([
+    [['', '', '', '', '', ''], 0],
+    [['1', '2', '3', '', '', ''], 3],
+    [['1', '', '3', '4', '5', '6'], 1],
+    [['1', '2', '3', '4', '5', ''], 5],
+    [['1', '2', '3', '4', '5', '6'], undefined],
+  ])('code %j: box %s', (boxes, box) => {
+    expect(codeFault(boxes)).toEqual(box === undefined ? undefined : { field: box, message: 'Informe os 6 dígitos do código.' });
+  });
+
+  it.each<[number, string, boolean]>([
+    [0, ' Al ', true],
+    [0, 'Ana', false],
+    [1, '', false],
+    [2, '', false],
+  ])('registration step %d with the name %j refused: %s', (step, name, refused) => {
+    expect(registrationStepFault(step, name)).toEqual(
+      refused ? { field: 'name', message: 'Informe seu nome completo para continuar.' } : undefined,
+    );
   });
 });

@@ -4,6 +4,7 @@ import { ApiException } from '@/api';
 import { profileKey } from '@/providers/data-sources';
 import { AccessGate } from '@/services/access-gate';
 import { PushService } from '@/services/push-service';
+import { watchTextFieldFocus } from '@/test/focus-log';
 
 import { deferred, fakeApi, renderAuth } from './auth-test-kit';
 
@@ -51,12 +52,14 @@ describe('OtpScreen', () => {
     expect(sync).not.toHaveBeenCalled();
   });
 
-  it('asks for six digits when the button is pressed with fewer', () => {
+  it('asks for six digits when the button is pressed with fewer, with the focus on the first empty box', () => {
     const api = fakeApi();
     renderAuth('/otp?phone=83999990000', api);
     typeCode('123');
+    const focused = watchTextFieldFocus();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar código' }));
     expect(screen.getByText('Informe os 6 dígitos do código.')).toBeTruthy();
+    expect(focused()).toEqual(['Dígito 4 de 6']);
     expect(api.verifyCode).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiException } from '@/api';
+import { watchTextFieldFocus } from '@/test/focus-log';
 
 import { deferred, fakeApi, renderAuth } from './auth-test-kit';
 
@@ -29,12 +30,14 @@ describe('PhoneScreen', () => {
     expect(field().props.value).toBe('5583999990000');
   });
 
-  it('refuses 9 digits before it looks at the terms', () => {
+  it('refuses 9 digits before it looks at the terms, with the focus back on the number', () => {
     const api = fakeApi();
     renderAuth('/phone', api);
     fireEvent.changeText(field(), '839999000');
+    const focused = watchTextFieldFocus();
     send();
     expect(screen.getByText('Informe um WhatsApp válido.')).toBeTruthy();
+    expect(focused()).toEqual(['Seu WhatsApp']);
     expect(screen.queryByText('Aceite os Termos de Uso e a Política de Privacidade para continuar.')).toBeNull();
     expect(api.requestCode).not.toHaveBeenCalled();
   });

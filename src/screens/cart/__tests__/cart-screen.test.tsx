@@ -8,6 +8,7 @@ import { type CartNotifier, createCartNotifier } from '@/providers/cart-notifier
 import { overrideCartProvider } from '@/providers/cart-provider';
 import { ordersKey } from '@/providers/data-sources';
 import { item, option, selections } from '@/providers/__tests__/cart-fixtures';
+import { watchTextFieldFocus } from '@/test/focus-log';
 import {
   Blank,
   currentPath,
@@ -299,9 +300,11 @@ describe('placing the order', () => {
     await screen.findByText('Cupom CELL10 aplicado: - R$ 6,50');
     fireEvent(screen.getByLabelText('Não preciso de troco'), 'valueChange', false);
     fireEvent.changeText(screen.getByLabelText('Troco para quanto?'), '62,49');
+    const focused = watchTextFieldFocus();
     send();
     expect(await screen.findByText('Informe um valor para troco igual ou maior que o total do pedido.')).toBeTruthy();
     expect(guide.sent('order_create')).toHaveLength(0);
+    await waitFor(() => expect(focused()).toEqual(['Troco para quanto?']));
 
     fireEvent.changeText(screen.getByLabelText('Troco para quanto?'), '62,50');
     fireEvent.changeText(screen.getByLabelText('Observações do pedido'), '  tocar campainha  ');

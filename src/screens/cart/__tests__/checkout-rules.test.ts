@@ -3,6 +3,7 @@ import { CartLine } from '@/providers/cart-line';
 import { item, option, selections } from '@/providers/__tests__/cart-fixtures';
 
 import {
+  changeAsked,
   changeCoversTotal,
   checkoutSummary,
   couponAppliedText,
@@ -122,6 +123,19 @@ describe('change amount', () => {
     [0.29, 0.1 + 0.2, false],
   ])('%d pays a total of %d: %s', (amount, total, covers) => {
     expect(changeCoversTotal(amount, total)).toBe(covers);
+  });
+});
+
+describe('changeAsked', () => {
+  const REFUSED = { fault: { field: 'change', message: 'Informe um valor para troco igual ou maior que o total do pedido.' } };
+  it.each<[string, number, object]>([
+    ['100,00', 100, { amount: 100 }],
+    ['99,99', 100, REFUSED],
+    ['', 100, REFUSED],
+    ['cem', 100, REFUSED],
+    ['1.000,50', 100, { amount: 1000.5 }],
+  ])('%j for a total of %d', (text, total, expected) => {
+    expect(changeAsked(text, total)).toEqual(expected);
   });
 });
 
