@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { closeTopOverlay, openOverlay, type OverlayHandle } from '@/navigation/overlay-back';
+import { openOverlay, type OverlayHandle } from '@/navigation/overlay-back';
 import type { TopScreens } from '@/navigation/top-screens';
 import { useAppTheme } from '@/theme';
 
-import { AppButton } from './app-button';
 import { AppText } from './app-text';
+import { DialogActions } from './dialog-actions';
+import { DialogBox, DialogModal } from './dialog-modal';
 
 export type AppDialogIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -15,7 +16,7 @@ export type AppDialogAction<T> = {
   label: string;
   /** What the dialog's promise answers when this button closes it. */
   value: T;
-  /** The main action, drawn as a filled button. */
+  /** The main action, drawn as a filled button; the others are outlined. */
   primary?: boolean;
 };
 
@@ -151,15 +152,9 @@ export function DialogHost({ topScreens }: { topScreens?: TopScreens } = {}) {
 
   const top = open[open.length - 1];
   return (
-    <Modal
-      visible={top !== undefined}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={closeTopOverlay}
-    >
+    <DialogModal title={top?.options.title ?? ''} visible={top !== undefined} statusBarTranslucent>
       {top ? <DialogCard key={top.id} dialog={top} /> : null}
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -174,10 +169,8 @@ function DialogCard({ dialog }: { dialog: OpenDialog }) {
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => _closeDialog(dialog.id, undefined)}
       />
-      <View
-        accessibilityViewIsModal
-        role="dialog"
-        aria-label={title}
+      <DialogBox
+        title={title}
         style={[
           styles.card,
           { backgroundColor: theme.dialog.backgroundColor, borderRadius: theme.dialog.borderRadius },
@@ -190,18 +183,14 @@ function DialogCard({ dialog }: { dialog: OpenDialog }) {
           {title}
         </AppText>
         <AppText style={[styles.message, { color: theme.colors.muted }]}>{message}</AppText>
-        <View style={styles.actions}>
-          {actions.map((action, index) => (
-            <AppButton
-              key={index}
-              label={action.label}
-              variant={action.primary ? 'filled' : 'text'}
-              style={action.primary ? styles.primaryAction : undefined}
-              onPress={() => _closeDialog(dialog.id, action.value)}
-            />
-          ))}
-        </View>
-      </View>
+        <DialogActions
+          actions={actions.map((action) => ({
+            label: action.label,
+            kind: action.primary ? 'primary' : 'secondary',
+            onPress: () => _closeDialog(dialog.id, action.value),
+          }))}
+        />
+      </DialogBox>
     </View>
   );
 }
@@ -209,10 +198,8 @@ function DialogCard({ dialog }: { dialog: OpenDialog }) {
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: '100%', maxWidth: 400, paddingHorizontal: 22, paddingTop: 22, paddingBottom: 14, gap: 10 },
+  card: { width: '100%', maxWidth: 400, padding: 22, gap: 10 },
   icon: { alignSelf: 'center' },
   title: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  primaryAction: { minHeight: 44, paddingHorizontal: 22 },
 });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeTopOverlay } from '@/navigation/overlay-back';
 import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useAppTheme } from '@/theme';
 
 import { AppText } from './app-text';
+import { DialogBox, DialogModal } from './dialog-modal';
 
 /**
  * A modal sheet from the bottom of the screen: a handle, a title, and the
@@ -30,13 +30,11 @@ export function BottomSheet({
   // The sheet belongs to its screen: back closes it first, and leaving the screen closes it.
   useScreenOverlay(open, onClose);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={closeTopOverlay}>
+    <DialogModal title={title} visible={open} animationType="slide">
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" style={styles.backdrop} onPress={onClose} />
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={title}
+        <DialogBox
+          title={title}
           style={[
             styles.sheet,
             {
@@ -53,9 +51,9 @@ export function BottomSheet({
             {title}
           </AppText>
           <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-        </View>
+        </DialogBox>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

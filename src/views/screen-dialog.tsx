@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { closeTopOverlay } from '@/navigation/overlay-back';
 import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useAppTheme } from '@/theme';
 
 import { AppText } from './app-text';
+import { DialogBox, DialogModal } from './dialog-modal';
 
 /**
  * A dialog a screen draws itself, for questions that hold a field (a reason,
@@ -31,13 +31,11 @@ export function ScreenDialog({
   const theme = useAppTheme();
   useScreenOverlay(true, onDismiss);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={closeTopOverlay}>
+    <DialogModal title={title} statusBarTranslucent>
       <View style={styles.layer}>
         <Pressable accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} />
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={title}
+        <DialogBox
+          title={title}
           testID={testID}
           style={[styles.card, { backgroundColor: theme.dialog.backgroundColor, borderRadius: theme.dialog.borderRadius }]}
         >
@@ -48,9 +46,9 @@ export function ScreenDialog({
             </AppText>
             {children}
           </ScrollView>
-        </View>
+        </DialogBox>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -58,7 +56,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { width: '100%', maxWidth: 420, maxHeight: '100%', overflow: 'hidden' },
-  content: { paddingHorizontal: 22, paddingTop: 22, paddingBottom: 14, gap: 12 },
+  content: { padding: 22, gap: 12 },
   icon: { alignSelf: 'center' },
   title: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
 });

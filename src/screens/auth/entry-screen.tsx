@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
-import { closeTopOverlay } from '@/navigation/overlay-back';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { withTimeLimit } from '@/platform';
 import { useApi } from '@/providers/api-provider';
 import { AccessGate } from '@/services/access-gate';
+import { DialogBox, DialogModal } from '@/views/dialog-modal';
 
 import { firstName } from './auth-checks';
 import {
@@ -221,21 +221,23 @@ export function EntryScreen() {
   );
 }
 
+const ADVERTISE_TITLE = 'Faça sua empresa aparecer no Guia Lumar';
+
 /** The invitation for businesses, in a bottom sheet that grows with its content; back closes it. */
 function AdvertiseSheet({ open, onClose, onAdvertise }: { open: boolean; onClose: () => void; onAdvertise: () => void }) {
   const insets = useSafeAreaInsets();
   useScreenOverlay(open, onClose);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={closeTopOverlay}>
+    <DialogModal title={ADVERTISE_TITLE} visible={open} animationType="slide">
       <View style={styles.sheetLayer}>
-        <Pressable accessibilityLabel="Fechar" style={styles.sheetBackdrop} onPress={onClose} />
-        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" style={styles.sheetBackdrop} onPress={onClose} />
+        <DialogBox title={ADVERTISE_TITLE} style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
           <View style={styles.handle} />
           <View style={styles.sheetIcon}>
             <AuthIcon name="store" size={26} />
           </View>
           <AuthText accessibilityRole="header" style={styles.sheetTitle}>
-            Faça sua empresa aparecer no Guia Lumar
+            {ADVERTISE_TITLE}
           </AuthText>
           <AuthText style={styles.sheetText}>
             Seja encontrado por quem procura empresas, produtos e serviços na sua cidade. Apresente seu negócio,
@@ -246,9 +248,9 @@ function AdvertiseSheet({ open, onClose, onAdvertise }: { open: boolean; onClose
             para explicar as opções e os próximos passos.
           </AuthText>
           <AuthButton label="Cadastrar minha empresa" onPress={onAdvertise} />
-        </View>
+        </DialogBox>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

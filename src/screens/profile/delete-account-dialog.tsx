@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';
+import { DANGER_COLOR, DialogActions } from '@/views/dialog-actions';
 import { ScreenDialog } from '@/views/screen-dialog';
 
 import { LabeledField } from './labeled-field';
 import { deletionConfirmed } from './profile-fields';
 
-export const DANGER_COLOR = '#D64545';
+export { DANGER_COLOR };
 
 /**
  * Asks for the confirmation word before the account is deleted. Answers true
@@ -38,32 +38,16 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (confirmed: boolea
         autoCapitalize="characters"
         returnKeyType="done"
       />
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Excluir definitivamente"
-          onPress={() => onAnswer(deletionConfirmed(typed))}
-          style={({ pressed }) => [styles.danger, pressed && styles.pressed]}
-        >
-          <AppText style={styles.dangerLabel}>Excluir definitivamente</AppText>
-        </Pressable>
-        <AppButton label="Voltar" variant="text" onPress={() => onAnswer(false)} />
-      </View>
+      <DialogActions
+        actions={[
+          { label: 'Voltar', onPress: () => onAnswer(false) },
+          { label: 'Excluir definitivamente', kind: 'danger', onPress: () => onAnswer(deletionConfirmed(typed)) },
+        ]}
+      />
     </ScreenDialog>
   );
 }
 
 const styles = StyleSheet.create({
   message: { fontSize: 14.5, lineHeight: 21, textAlign: 'center' },
-  actions: { gap: 6, marginTop: 4 },
-  danger: {
-    minHeight: 48,
-    paddingHorizontal: 18,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DANGER_COLOR,
-  },
-  pressed: { opacity: 0.8 },
-  dangerLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
 });

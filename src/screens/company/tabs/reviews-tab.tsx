@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api';
 import type { ReviewModel } from '@/models';
@@ -9,10 +9,11 @@ import { useApi } from '@/providers/api-provider';
 import { invalidateCompany } from '@/providers/data-sources';
 import { AccessGate } from '@/services/access-gate';
 import { RATING_AMBER } from '@/views/rating-text';
-import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';
+import { DialogActions } from '@/views/dialog-actions';
 import { ScreenDialog } from '@/views/screen-dialog';
-import { useAppColors, useAppTheme } from '@/theme';
+import { TextArea } from '@/views/text-area';
+import { useAppColors } from '@/theme';
 
 import type { CompanyTabProps } from '../company-tab-props';
 
@@ -117,8 +118,6 @@ export function ReviewCard({ review }: { review: ReviewModel }) {
  * the page answer none.
  */
 export function ReviewDialog({ onAnswer }: { onAnswer: (draft: ReviewDraft | undefined) => void }) {
-  const theme = useAppTheme();
-  const colors = theme.colors;
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
   return (
@@ -138,23 +137,13 @@ export function ReviewDialog({ onAnswer }: { onAnswer: (draft: ReviewDraft | und
           </Pressable>
         ))}
       </View>
-      <TextInput
-        accessibilityLabel="Comentário"
-        placeholder="Comentário"
-        placeholderTextColor={colors.muted}
-        value={comment}
-        onChangeText={setComment}
-        multiline
-        numberOfLines={4}
-        style={[
-          styles.input,
-          { color: colors.text, borderColor: colors.line, backgroundColor: colors.surface, fontFamily: theme.fontFamily },
+      <TextArea label="Comentário" value={comment} onChangeText={setComment} lines={4} />
+      <DialogActions
+        actions={[
+          { label: 'Cancelar', onPress: () => onAnswer(undefined) },
+          { label: 'Publicar', kind: 'primary', onPress: () => onAnswer({ rating, comment }) },
         ]}
       />
-      <View style={styles.actions}>
-        <AppButton label="Cancelar" variant="text" onPress={() => onAnswer(undefined)} />
-        <AppButton label="Publicar" onPress={() => onAnswer({ rating, comment })} style={styles.publish} />
-      </View>
     </ScreenDialog>
   );
 }
@@ -168,7 +157,4 @@ const styles = StyleSheet.create({
   comment: { fontSize: 14, lineHeight: 20 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   star: { padding: 4 },
-  input: { borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 96, maxHeight: 120, textAlignVertical: 'top', fontSize: 15 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  publish: { minHeight: 44, paddingHorizontal: 22 },
 });
