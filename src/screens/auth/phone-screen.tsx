@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
@@ -87,21 +87,36 @@ export function PhoneScreen() {
             controlRef={fields.ref('terms')}
           />
           <AuthText style={styles.termsText}>
-            Li e aceito os{' '}
-            <AuthText accessibilityRole="link" style={styles.link} onPress={() => appNavigator.push('/terms')}>
-              Termos de Uso
-            </AuthText>{' '}
-            e a{' '}
-            <AuthText accessibilityRole="link" style={styles.link} onPress={() => appNavigator.push('/privacy')}>
-              Política de Privacidade
-            </AuthText>
-            .
+            Li e aceito os <DocumentLink label="Termos de Uso" path="/terms" /> e a{' '}
+            <DocumentLink label="Política de Privacidade" path="/privacy" />.
           </AuthText>
         </View>
         <AuthButton label="Receber código" busy={sending} onPress={() => void submit()} />
       </AuthCard>
       {authNote('Seu número identifica sua conta e permite confirmar o acesso pelo WhatsApp.')}
     </AuthPage>
+  );
+}
+
+/**
+ * A link inside a sentence that opens one of the legal documents. On the web
+ * it is a real anchor, so the keyboard's Enter follows it like any link; the
+ * app's own navigation takes over from the browser's.
+ */
+function DocumentLink({ label, path }: { label: string; path: '/terms' | '/privacy' }) {
+  const anchor = Platform.OS === 'web' ? ({ href: path } as object) : {};
+  return (
+    <AuthText
+      accessibilityRole="link"
+      {...anchor}
+      style={styles.link}
+      onPress={(event?: GestureResponderEvent) => {
+        event?.preventDefault();
+        appNavigator.push(path);
+      }}
+    >
+      {label}
+    </AuthText>
   );
 }
 

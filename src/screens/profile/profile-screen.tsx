@@ -270,9 +270,10 @@ function ProfileContent({
             <AppText style={styles.entryLabel}>{entry.label}</AppText>
             {entry.busy ? (
               <ActivityIndicator size="small" color={colors.primary} />
-            ) : (
-              <FontAwesome6 name="chevron-right" solid size={14} color={colors.muted} />
-            )}
+            ) : entry.onPress !== undefined ? (
+              // Only an entry that leads somewhere points onwards.
+              <FontAwesome6 name="chevron-right" solid size={14} color={colors.muted} testID="profile-entry-chevron" />
+            ) : null}
           </Pressable>
         ))}
       </View>

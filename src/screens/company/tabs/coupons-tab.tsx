@@ -1,9 +1,9 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import * as Clipboard from 'expo-clipboard';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/models';
+import { copyText } from '@/platform/clipboard';
 import { useAppColors } from '@/theme';
 import { AppText } from '@/views/app-text';
 
@@ -41,10 +41,8 @@ function CouponCard({ coupon, onCopied }: { coupon: JsonObject; onCopied: () => 
     if (copying.current) return;
     copying.current = true;
     try {
-      await Clipboard.setStringAsync(lines.code);
-      onCopied();
-    } catch {
-      // The clipboard refused the text: nothing was copied, so nothing is said.
+      // A clipboard that refused the text copied nothing, so nothing is said.
+      if (await copyText(lines.code)) onCopied();
     } finally {
       copying.current = false;
     }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { favoritesKey, myReviewsKey, ordersKey, profileKey } from '@/providers/data-sources';
@@ -111,6 +111,14 @@ describe('profile tab', () => {
     await openProfile();
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(currentPath()).toBe(path));
+  });
+
+  it('"Configurações" leads nowhere and so shows no chevron; the entries that lead somewhere do', async () => {
+    await openProfile();
+    const settings = screen.getByRole('button', { name: 'Configurações' });
+    expect(settings).toBeDisabled();
+    expect(within(settings).queryByTestId('profile-entry-chevron')).toBeNull();
+    expect(within(screen.getByRole('button', { name: 'Notificações' })).getByTestId('profile-entry-chevron')).toBeTruthy();
   });
 
   it('the refresh button loads the profile again', async () => {
