@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openOverlay, type OverlayHandle } from '@/navigation/overlay-back';
 import type { TopScreens } from '@/navigation/top-screens';
@@ -8,7 +8,7 @@ import { useAppTheme } from '@/theme';
 
 import { AppText } from './app-text';
 import { DialogActions } from './dialog-actions';
-import { DialogBox, DialogModal } from './dialog-modal';
+import { DialogFrame, DialogModal } from './dialog-modal';
 
 export type AppDialogIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -162,44 +162,24 @@ function DialogCard({ dialog }: { dialog: OpenDialog }) {
   const theme = useAppTheme();
   const { icon, iconColor, title, message, actions } = dialog.options;
   return (
-    <View style={styles.layer}>
-      <Pressable
-        testID="app-dialog-backdrop"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => _closeDialog(dialog.id, undefined)}
+    <DialogFrame
+      title={title}
+      icon={icon ? <MaterialIcons name={icon} size={40} color={iconColor ?? theme.colors.primary} /> : undefined}
+      onDismiss={() => _closeDialog(dialog.id, undefined)}
+      backdropTestID="app-dialog-backdrop"
+    >
+      <AppText style={[styles.message, { color: theme.colors.muted }]}>{message}</AppText>
+      <DialogActions
+        actions={actions.map((action) => ({
+          label: action.label,
+          kind: action.primary ? 'primary' : 'secondary',
+          onPress: () => _closeDialog(dialog.id, action.value),
+        }))}
       />
-      <DialogBox
-        title={title}
-        style={[
-          styles.card,
-          { backgroundColor: theme.dialog.backgroundColor, borderRadius: theme.dialog.borderRadius },
-        ]}
-      >
-        {icon ? (
-          <MaterialIcons name={icon} size={40} color={iconColor ?? theme.colors.primary} style={styles.icon} />
-        ) : null}
-        <AppText accessibilityRole="header" style={styles.title}>
-          {title}
-        </AppText>
-        <AppText style={[styles.message, { color: theme.colors.muted }]}>{message}</AppText>
-        <DialogActions
-          actions={actions.map((action) => ({
-            label: action.label,
-            kind: action.primary ? 'primary' : 'secondary',
-            onPress: () => _closeDialog(dialog.id, action.value),
-          }))}
-        />
-      </DialogBox>
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: '100%', maxWidth: 400, padding: 22, gap: 10 },
-  icon: { alignSelf: 'center' },
-  title: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
 });

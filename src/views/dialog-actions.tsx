@@ -31,7 +31,7 @@ export function dialogActionOrder<T extends { readonly kind?: DialogActionKind }
  */
 export function DialogActions({ actions }: { actions: readonly DialogAction[] }) {
   const theme = useAppTheme();
-  const shape = { minHeight: theme.filledButton.minHeight, borderRadius: theme.filledButton.borderRadius };
+  const shape = { minHeight: theme.filledButton.minHeight, borderRadius: theme.filledButton.borderRadius, paddingVertical: 10 };
   const label = { fontSize: theme.filledButton.fontSize, fontWeight: theme.filledButton.fontWeight, textAlign: 'center' as const };
   return (
     <View style={styles.actions}>

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenOverlay } from '@/navigation/screen-overlay';
-import { useAppTheme } from '@/theme';
 
-import { AppText } from './app-text';
-import { DialogBox, DialogModal } from './dialog-modal';
+import { DialogFrame, DialogModal } from './dialog-modal';
 
 /**
  * A dialog a screen draws itself, for questions that hold a field (a reason,
@@ -28,35 +25,12 @@ export function ScreenDialog({
   testID?: string;
   children: ReactNode;
 }) {
-  const theme = useAppTheme();
   useScreenOverlay(true, onDismiss);
   return (
     <DialogModal title={title} statusBarTranslucent>
-      <View style={styles.layer}>
-        <Pressable accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} />
-        <DialogBox
-          title={title}
-          testID={testID}
-          style={[styles.card, { backgroundColor: theme.dialog.backgroundColor, borderRadius: theme.dialog.borderRadius }]}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {icon ? <View style={styles.icon}>{icon}</View> : null}
-            <AppText accessibilityRole="header" style={styles.title}>
-              {title}
-            </AppText>
-            {children}
-          </ScrollView>
-        </DialogBox>
-      </View>
+      <DialogFrame title={title} icon={icon} onDismiss={onDismiss} testID={testID}>
+        {children}
+      </DialogFrame>
     </DialogModal>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: '100%', maxWidth: 420, maxHeight: '100%', overflow: 'hidden' },
-  content: { padding: 22, gap: 12 },
-  icon: { alignSelf: 'center' },
-  title: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
-});

@@ -11,6 +11,7 @@ import { buildAppTheme } from '@/theme';
 import { DialogHost, showAppDialog } from '../app-dialog';
 import { BottomSheet } from '../bottom-sheet';
 import { dialogActionOrder } from '../dialog-actions';
+import { cappedTitleSize } from '../dialog-modal';
 import { ScreenDialog } from '../screen-dialog';
 
 const settle = () => act(async () => {});
@@ -133,5 +134,18 @@ describe('dialog buttons', () => {
   ])('order: %s', (_case, kinds, expected) => {
     const actions = kinds.map((kind, index) => ({ kind, name: 'abcd'[index] }));
     expect(dialogActionOrder(actions).map((action) => action.name).join('')).toBe(expected);
+  });
+});
+
+describe('cappedTitleSize', () => {
+  it.each([
+    [1, 19],
+    [1.5, 19],
+    // At 200 % the title grows only to 1.5 times 19 once the platform has scaled it.
+    [2, 14.25],
+    [3, 9.5],
+  ])('at a text scale of %d the title is given %d', (scale, size) => {
+    expect(cappedTitleSize(19, scale, 1.5)).toBeCloseTo(size);
+    expect(cappedTitleSize(19, scale, 1.5) * scale).toBeLessThanOrEqual(19 * 1.5 + 1e-9);
   });
 });
