@@ -29,6 +29,7 @@ import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { AppTopBar } from '@/views/app-top-bar';
 import { ErrorState } from '@/views/error-state';
+import { GradientFill } from '@/views/gradient-fill';
 import { showMessageBar } from '@/views/message-bar';
 import { NetworkPicture } from '@/views/network-picture';
 import { RatingText } from '@/views/rating-text';
@@ -50,7 +51,7 @@ import {
   COMPANY_TABS,
   companyTabSpecs,
 } from './company-tab-props';
-import { CompanyIconView, GradientFill } from './company-ui';
+import { CompanyIconView } from './company-ui';
 import { CompanyDataTab } from './tabs/company-data-tab';
 import { InstagramTab } from './tabs/instagram-tab';
 import { AmenitiesTab, FlyersTab, GalleryTab } from './tabs/media-tabs';
