@@ -17,6 +17,7 @@ import { API_MESSAGES, failureText } from '@/api';
 import { appSettings } from '@/config';
 import { type JsonObject, JsonFormatError } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { closeTopOverlay } from '@/navigation/overlay-back';
 import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useScreenContext } from '@/navigation/screen-context';
@@ -153,6 +154,7 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
   const [pinned, setPinned] = useState(false);
   const cartCount = useCart((state) => cartShortcutCount(state, company.id));
   const { height: windowHeight } = useWindowDimensions();
+  const floatingRoom = useFloatingRoom();
 
   const _showMessage = (text: string) => showMessageBar(text);
 
@@ -210,7 +212,8 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
     reply,
     context,
     showMessage: _showMessage,
-    bottomInset: cartCount > 0 ? CART_BUTTON_ROOM + insets.bottom : insets.bottom,
+    // The page draws into the bottom inset, so the room of the floating buttons is counted from the inset up.
+    bottomInset: Math.max(cartCount > 0 ? CART_BUTTON_ROOM : 0, floatingRoom) + insets.bottom,
     openGallery,
     openInstagramPost,
   };
