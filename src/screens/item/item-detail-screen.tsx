@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api';
 import { moneyText } from '@/lib/money-text';
@@ -9,6 +9,7 @@ import { appNavigator } from '@/navigation/app-navigator';
 import { type ItemDetailArgs, itemDetailArgsOf } from '@/navigation/extra-data';
 import { useFloatingRoom } from '@/navigation/floating-room';
 import { type ScreenContext, useScreenContext } from '@/navigation/screen-context';
+import { useTextScale } from '@/platform/text-scale';
 import { useApi } from '@/providers/api-provider';
 import { cartProvider } from '@/providers/cart-provider';
 import { whatsappListProvider } from '@/providers/whatsapp-list-provider';
@@ -298,7 +299,7 @@ function ProductBody(props: ProductBodyProps) {
   const room = useFloatingRoom();
   const { item, variations, chosen, quantity, busy } = props;
   const theme = useAppTheme();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const stacked = item.whatsappService && fontScale >= STACKED_BAR_FONT_SCALE;
   const valid = selectionIsValid(variations, chosen);
   const amount = liveAmount(item, variations, chosen, quantity);
