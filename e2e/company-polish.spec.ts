@@ -32,8 +32,9 @@ async function scrollPage(page: Page, top: number | 'end'): Promise<void> {
 /** How many copies of the company's name can be seen: shown on top at their centre, not hidden under the bar. */
 function visibleNames(page: Page): Promise<number> {
   return page.evaluate((name) => {
-    const candidates = [...document.querySelectorAll<HTMLElement>('div, span, h1, h2')].filter(
-      (element) => element.textContent === name && [...element.children].every((child) => child.textContent !== name),
+    const candidates = Array.from(document.querySelectorAll<HTMLElement>('div, span, h1, h2')).filter(
+      (element) =>
+        element.textContent === name && Array.from(element.children).every((child) => child.textContent !== name),
     );
     return candidates.filter((element) => {
       const rect = element.getBoundingClientRect();
