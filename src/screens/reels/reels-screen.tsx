@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { AppText } from '@/views/app-text';
 import { GradientFill } from '@/views/gradient-fill';
@@ -47,6 +48,7 @@ export function ReelsRoute() {
 export function ReelsScreen({ reels, startIndex }: { reels: readonly JsonObject[]; startIndex: number }) {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
+  const floatingRoom = useFloatingRoom();
   const window = useWindowDimensions();
   const [height, setHeight] = useState(window.height);
   const count = reels.length;
@@ -70,6 +72,8 @@ export function ReelsScreen({ reels, startIndex }: { reels: readonly JsonObject[
       : {};
 
   const pages = [...built].filter((page) => page < count).sort((a, b) => a - b);
+  // The caption sits at least as high as the floating buttons' room, so they never cover its lines.
+  const captionInset = insets.bottom + Math.max(0, floatingRoom - CAPTION_BOTTOM);
   return (
     <View
       style={styles.screen}
@@ -100,7 +104,7 @@ export function ReelsScreen({ reels, startIndex }: { reels: readonly JsonObject[
                 <ReelPage
                   reel={reels[page] ?? {}}
                   active={page === current}
-                  bottomInset={insets.bottom}
+                  bottomInset={captionInset}
                   onFinished={() => pager.finished(page)}
                 />
               </View>
@@ -202,10 +206,13 @@ function ReelShade() {
   );
 }
 
+/** Height of the caption's bottom edge above the safe area when nothing floats over the page. */
+const CAPTION_BOTTOM = 32;
+
 /** The company's logo in a white circle, its name and the reel's title, near the bottom left. */
 function Caption({ face, bottomInset }: { face: ReelFace; bottomInset: number }) {
   return (
-    <View style={[styles.caption, { bottom: 32 + bottomInset }]} pointerEvents="none">
+    <View style={[styles.caption, { bottom: CAPTION_BOTTOM + bottomInset }]} pointerEvents="none">
       <View style={styles.logoRing}>
         <NetworkPicture url={face.logo} width={44} height={44} radius={22} fit="cover" />
       </View>
