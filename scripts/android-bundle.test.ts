@@ -58,4 +58,8 @@ describe('Android JavaScript bundle', () => {
     // The web build's stand-in for the secure store keeps its values under this prefix.
     expect(contains('guia_lumar_insecure_dev:')).toBe(false);
   });
+
+  it('draws gradients with the native gradient view, not a CSS stand-in', () => {
+    expect(contains('ExpoLinearGradient')).toBe(true);
+  });
 });

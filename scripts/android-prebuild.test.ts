@@ -101,5 +101,16 @@ describe('Android project', () => {
         'new ReactNativeOneSignalPackage()',
       );
     });
+
+    it('links the gradient view among the Expo modules of the build', () => {
+      const result = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--json', '--platform', 'android'], {
+        cwd: workDir,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      });
+      expect(result.status).toBe(0);
+      const resolved = JSON.parse(result.stdout) as { modules: { packageName: string }[] };
+      expect(resolved.modules.map((module) => module.packageName)).toContain('expo-linear-gradient');
+    });
   });
 });

@@ -391,6 +391,16 @@ describe('media', () => {
     expect(response.headers.get('content-type')).toContain(type);
   });
 
+  it('draws company covers without words, since the app shows the name over a cropped cover', async () => {
+    for (const id of [1, 2, 3]) {
+      const response = await fetch(`${town.base}/media/img/capa/${id}.svg`);
+      expect(response.status).toBe(200);
+      const body = await response.text();
+      expect(body).toMatch(/^<svg /);
+      expect(body).not.toMatch(/<text\b/);
+    }
+  });
+
   it('answers 404 for what does not exist, not the app page', async () => {
     const inherited = ['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((name) => `/media/pagina/${name}`);
     for (const address of ['/media/img/logo/999.svg', '/media/video/none.mp4', '/media/nada', ...inherited]) {

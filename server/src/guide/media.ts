@@ -11,10 +11,10 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { CAMPAIGNS, CATEGORIES, COMPANIES, REELS, SLIDES, TOWN, WEB_PAGES } from './catalogue';
+import { CAMPAIGNS, CATEGORIES, COMPANIES, REELS, SLIDES, WEB_PAGES } from './catalogue';
 import type { CompanySeed } from './catalogue-types';
 import type { Guide } from './guide';
-import { categoryOf, companyById } from './views';
+import { companyById } from './views';
 import { money, ownEntry } from './values';
 
 /** The short clips of the reels and Instagram videos. */
@@ -114,14 +114,22 @@ function logo(company: CompanySeed): string {
   );
 }
 
+/**
+ * A wide cover: the company's colours, a soft pattern and a striped awning, and
+ * no words. The app crops covers to any width and shows the trade name over
+ * them itself, so a name drawn into the picture would be cut or shown twice.
+ */
 function cover(company: CompanySeed): string {
-  const category = categoryOf(company);
+  const stripes = Array.from({ length: 12 }, (_, i) => {
+    const x = i * 100;
+    const fill = i % 2 === 0 ? '#ffffff' : hsl(company.hue, 70, 58);
+    return `<path d="M${x} 0 H${x + 100} V70 Q${x + 50} 110 ${x} 70 Z" fill="${fill}" opacity="${i % 2 === 0 ? 0.22 : 0.35}"/>`;
+  }).join('');
   return svg(
     1200,
     500,
-    `<rect width="1200" height="500" fill="url(#g)"/>${bubbles(company.id + 7, 1200, 500, '#ffffff', 8)}` +
-      textLines(wrap(company.nome, 26, 2), 64, 300, 64, 'font-weight="700" fill="#ffffff"') +
-      `<text x="64" y="440" font-size="34" fill="#ffffff" opacity="0.85">${esc(`${category.nome} • ${company.bairro}, ${TOWN.cidade}`)}</text>`,
+    `<rect width="1200" height="500" fill="url(#g)"/>${bubbles(company.id + 7, 1200, 500, '#ffffff', 8)}${stripes}` +
+      `<path d="M0 430 Q300 370 600 420 T1200 400 V500 H0 Z" fill="#000000" opacity="0.12"/>`,
     gradient('g', company.hue, 42, 24),
   );
 }

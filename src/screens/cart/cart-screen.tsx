@@ -7,6 +7,7 @@ import { failureText } from '@/api';
 import { moneyText } from '@/lib/money-text';
 import { type AddressModel, type CompanyModel, readText } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { type ScreenContext, useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import type { CartLine } from '@/providers/cart-line';
@@ -65,6 +66,7 @@ export type CartScreenProps = {
 
 /** The checkout of one company's cart. */
 export function CartScreen({ company, inTab = false, context: routeContext }: CartScreenProps) {
+  const floatingRoom = useFloatingRoom();
   const api = useApi();
   const client = useQueryClient();
   const ownContext = useScreenContext();
@@ -197,7 +199,10 @@ export function CartScreen({ company, inTab = false, context: routeContext }: Ca
         <CartEmptyView />
       ) : (
         <>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: Math.max(72, 16 + floatingRoom) }]}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.lines}>
               {cart.lines.map((line) => (
                 <CartItem key={line.key} line={line} />
@@ -473,7 +478,7 @@ function SummaryRow({ label, value }: { label: string; value: number }) {
 
 const styles = StyleSheet.create({
   // Room at the end for the floating home button, which sits just above the bottom bar.
-  content: { padding: 16, gap: 12, paddingBottom: 72 },
+  content: { padding: 16, gap: 12 },
   lines: { gap: 10 },
   item: { gap: 6 },
   itemTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

@@ -16,6 +16,7 @@ import { API_MESSAGES, ApiException, failureText } from '@/api';
 import { ItemModel, type JsonObject } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import type { ItemDetailArgs } from '@/navigation/extra-data';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { companyProvider } from '@/providers/data-sources';
@@ -46,11 +47,8 @@ const TITLE_BAR_COLORS = { background: CATALOG_COLORS.card, foreground: CATALOG_
  */
 const LIST_WINDOW = 5;
 const ROWS_PER_BATCH = 8;
-/**
- * Room under the footer, so that the end of the list scrolls clear of the
- * floating home and list buttons (92 above the bottom, up to 52 high).
- */
-const FLOATING_ROOM = 156;
+/** Space under the footer, on top of the floating buttons' room. */
+const END_SPACE = 16;
 
 /** "/catalog/:type": exactly "services" opens the services, anything else the products. */
 export function CatalogRoute() {
@@ -71,6 +69,7 @@ export function CatalogScreen({ services }: { services: boolean }) {
   const api = useApi();
   const client = useQueryClient();
   const context = useScreenContext();
+  const floatingRoom = useFloatingRoom();
   const [pager] = useState(
     () => new CatalogPager((page, query) => api.catalogItems(kind, page, query), { isShown: context.isShown }),
   );
@@ -191,7 +190,7 @@ export function CatalogScreen({ services }: { services: boolean }) {
         removeClippedSubviews={Platform.OS === 'android'}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingBottom: END_SPACE + floatingRoom }]}
         style={styles.list}
       />
     </AuthBackground>
@@ -212,7 +211,7 @@ const styles = StyleSheet.create({
     backgroundColor: CATALOG_COLORS.page,
   },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: FLOATING_ROOM },
+  listContent: { paddingHorizontal: 16, paddingTop: 12 },
   rowGap: { height: 10 },
   footer: { paddingVertical: 18, minHeight: 40, justifyContent: 'center' },
   failure: { gap: 12, alignItems: 'stretch' },

@@ -6,7 +6,6 @@ import {
   Modal,
   PanResponder,
   Pressable,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -17,18 +16,21 @@ import { API_MESSAGES, failureText } from '@/api';
 import { appSettings } from '@/config';
 import { type JsonObject, JsonFormatError } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { closeTopOverlay } from '@/navigation/overlay-back';
 import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { useCart } from '@/providers/cart-provider';
 import { invalidateFavorites } from '@/providers/data-sources';
+import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { AccessGate } from '@/services/access-gate';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { AppTopBar } from '@/views/app-top-bar';
 import { ErrorState } from '@/views/error-state';
+import { GradientFill } from '@/views/gradient-fill';
 import { showMessageBar } from '@/views/message-bar';
 import { NetworkPicture } from '@/views/network-picture';
 import { RatingText } from '@/views/rating-text';
@@ -46,11 +48,10 @@ import {
   type CompanyContent,
   type CompanyTabKey,
   type CompanyTabProps,
-  type CompanyTabSpec,
   COMPANY_TABS,
   companyTabSpecs,
 } from './company-tab-props';
-import { CompanyIconView, GradientFill } from './company-ui';
+import { CompanyTabBar, TAB_BAR_HEIGHT } from './company-tab-bar';
 import { CompanyDataTab } from './tabs/company-data-tab';
 import { InstagramTab } from './tabs/instagram-tab';
 import { AmenitiesTab, FlyersTab, GalleryTab } from './tabs/media-tabs';
@@ -68,6 +69,11 @@ export const COVER_COLLAPSED = 56;
 const COVER_TRAVEL = COVER_EXPANDED - COVER_COLLAPSED;
 /** Room each tab body leaves at its end for the floating cart button. */
 const CART_BUTTON_ROOM = 88;
+
+/** The width the trade name asks for beside the logo with text as designed. */
+const NAME_COLUMN_BASIS = 150;
+/** The width an action tile asks for with text as designed: three fit side by side at 360 wide. */
+const ACTION_TILE_BASIS = 84;
 
 const GREEN = '#20A76F';
 const RED = '#D64545';
@@ -152,6 +158,8 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
   const [pinned, setPinned] = useState(false);
   const cartCount = useCart((state) => cartShortcutCount(state, company.id));
   const { height: windowHeight } = useWindowDimensions();
+  const floatingRoom = useFloatingRoom();
+  const coverTitleStyle = useScaledTextStyle(styles.coverTitle);
 
   const _showMessage = (text: string) => showMessageBar(text);
 
@@ -209,7 +217,8 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
     reply,
     context,
     showMessage: _showMessage,
-    bottomInset: cartCount > 0 ? CART_BUTTON_ROOM + insets.bottom : insets.bottom,
+    // The page draws into the bottom inset, so the room of the floating buttons is counted from the inset up.
+    bottomInset: Math.max(cartCount > 0 ? CART_BUTTON_ROOM : 0, floatingRoom) + insets.bottom,
     openGallery,
     openInstagramPost,
   };
@@ -235,6 +244,41 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      {/* The cover comes first so that its back control is the first stop of the keyboard; it is drawn above the
+          scrolled content all the same. */}
+      <Animated.View style={[styles.cover, { height: coverHeight, backgroundColor: colors.primary }]}>
+        <NetworkPicture url={company.coverUrl} fit="cover" radius={0} style={StyleSheet.absoluteFill} />
+        <GradientFill
+          colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.55)']}
+          style={StyleSheet.absoluteFill}
+        />
+        {/* Collapsed, the bar darkens evenly so its white title reads on any cover. */}
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.coverScrim, { opacity: titleOpacity }]} />
+        <View style={[styles.coverBar, { marginTop: insets.top }]}>
+          <CoverButton label="Voltar" onPress={() => appNavigator.back()}>
+            <FontAwesome6 name="arrow-left" solid size={17} color="#FFFFFF" />
+          </CoverButton>
+          {/* The header card below carries the name for screen readers; this copy is only seen once collapsed. */}
+          <Animated.Text
+            numberOfLines={1}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID="company-cover-title"
+            style={[coverTitleStyle, { opacity: titleOpacity, fontFamily: theme.fontFamily }]}
+          >
+            {company.name}
+          </Animated.Text>
+          {cartCount > 0 ? (
+            <CoverButton label={`Carrinho, ${cartCount} itens`} onPress={() => appNavigator.push('/cart', company)}>
+              <FontAwesome6 name="cart-shopping" solid size={17} color="#FFFFFF" />
+              <View style={styles.badge}>
+                <AppText style={styles.badgeText}>{String(cartCount)}</AppText>
+              </View>
+            </CoverButton>
+          ) : null}
+        </View>
+      </Animated.View>
       <Animated.ScrollView
         style={{ marginTop: COVER_COLLAPSED + insets.top }}
         stickyHeaderIndices={[2]}
@@ -268,29 +312,6 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
         </View>
       </Animated.ScrollView>
 
-      <Animated.View style={[styles.cover, { height: coverHeight, backgroundColor: colors.primary }]}>
-        <NetworkPicture url={company.coverUrl} fit="cover" radius={0} style={StyleSheet.absoluteFill} />
-        <GradientFill
-          colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.55)']}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={[styles.coverBar, { marginTop: insets.top }]}>
-          <CoverButton label="Voltar" onPress={() => appNavigator.back()}>
-            <FontAwesome6 name="arrow-left" solid size={17} color="#FFFFFF" />
-          </CoverButton>
-          <Animated.Text numberOfLines={1} style={[styles.coverTitle, { opacity: titleOpacity, fontFamily: theme.fontFamily }]}>
-            {company.name}
-          </Animated.Text>
-          {cartCount > 0 ? (
-            <CoverButton label={`Carrinho, ${cartCount} itens`} onPress={() => appNavigator.push('/cart', company)}>
-              <FontAwesome6 name="cart-shopping" solid size={17} color="#FFFFFF" />
-              <View style={styles.badge}>
-                <AppText style={styles.badgeText}>{String(cartCount)}</AppText>
-              </View>
-            </CoverButton>
-          ) : null}
-        </View>
-      </Animated.View>
 
       {cartCount > 0 ? (
         <Pressable
@@ -347,6 +368,9 @@ function CompanyHeader({
   const theme = useAppTheme();
   const colors = theme.colors;
   const { company } = content;
+  // Beside the logo while the name's words fit there; with larger text the name goes under the logo, so no word
+  // is broken in the middle.
+  const nameBasis = NAME_COLUMN_BASIS * useTextScale();
   return (
     <View
       style={[
@@ -362,7 +386,7 @@ function CompanyHeader({
         <View style={styles.logoBox}>
           <NetworkPicture url={company.logoUrl} width={76} height={76} fit="contain" radius={14} />
         </View>
-        <View style={styles.nameColumn}>
+        <View style={[styles.nameColumn, { flexBasis: nameBasis }]}>
           <AppText numberOfLines={2} accessibilityRole="header" style={styles.name}>
             {company.name}
           </AppText>
@@ -409,6 +433,9 @@ function ActionTile({
   children: ReactNode;
 }) {
   const colors = useAppTheme().colors;
+  // Three tiles share a row while their labels fit; with larger text they wrap onto more rows rather than
+  // clip or break a word.
+  const basis = ACTION_TILE_BASIS * useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -418,57 +445,15 @@ function ActionTile({
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
-        { backgroundColor: colors.surface, borderColor: colors.line },
+        { flexBasis: basis, backgroundColor: colors.surface, borderColor: colors.line },
         (pressed || busy) && styles.pressed,
       ]}
     >
       {children}
-      <AppText style={styles.actionText}>{label}</AppText>
+      <AppText style={styles.actionText} numberOfLines={1}>
+        {label}
+      </AppText>
     </Pressable>
-  );
-}
-
-const TAB_BAR_HEIGHT = 64;
-
-function CompanyTabBar({
-  specs,
-  selected,
-  onSelect,
-  pinned,
-}: {
-  specs: readonly CompanyTabSpec[];
-  selected: number;
-  onSelect: (index: number) => void;
-  pinned: boolean;
-}) {
-  const theme = useAppTheme();
-  const colors = theme.colors;
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.tabBar, { backgroundColor: theme.pageBackground, borderColor: colors.line }, pinned && styles.tabBarShadow]}
-    >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
-        {specs.map((spec, index) => {
-          const active = index === selected;
-          const color = active ? colors.primary : colors.muted;
-          return (
-            <Pressable
-              key={spec.key}
-              accessibilityRole="tab"
-              accessibilityLabel={spec.label}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              onPress={() => onSelect(index)}
-              style={[styles.tab, active && { borderBottomColor: colors.primary }]}
-            >
-              <CompanyIconView icon={spec.icon} size={16} color={color} />
-              <AppText style={[styles.tabLabel, { color, fontWeight: active ? '800' : '600' }]}>{spec.label}</AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
   );
 }
 
@@ -495,7 +480,8 @@ const LOCATION_LABEL = COMPANY_TABS.find((tab) => tab.key === 'location')?.label
 const styles = StyleSheet.create({
   hiddenBody: { display: 'none' },
   page: { flex: 1 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2, elevation: 2 },
+  coverScrim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   coverBar: { height: COVER_COLLAPSED, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   coverButton: {
     width: 40,
@@ -520,7 +506,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
   header: { marginHorizontal: 14, marginTop: 12, marginBottom: 12, borderRadius: 22, padding: 14, gap: 10 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  identity: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   logoBox: {
     width: 84,
     height: 84,
@@ -530,15 +516,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
   },
-  nameColumn: { flex: 1, gap: 4 },
+  nameColumn: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 4 },
   name: { fontSize: 20, fontWeight: '800' },
   category: { fontSize: 13.5, fontWeight: '600' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
   pillText: { fontSize: 12.5, fontWeight: '800' },
-  actions: { flexDirection: 'row', gap: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
@@ -548,19 +537,6 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 12.5, fontWeight: '700' },
   pressed: { opacity: 0.6 },
-  tabBar: { height: TAB_BAR_HEIGHT, borderBottomWidth: StyleSheet.hairlineWidth },
-  tabBarShadow: { boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.15)' },
-  tabRow: { paddingHorizontal: 8 },
-  tab: {
-    height: TAB_BAR_HEIGHT,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabLabel: { fontSize: 12.5 },
   cartButton: {
     position: 'absolute',
     flexDirection: 'row',

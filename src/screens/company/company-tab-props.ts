@@ -57,7 +57,7 @@ export type CompanyTabProps = {
   readonly context: ScreenContext;
   /** Shows a text in the page's short message bar (4 seconds). */
   readonly showMessage: (text: string) => void;
-  /** Empty space each body leaves at its end so the floating cart button hides nothing. */
+  /** Empty space each body leaves at its end so the floating cart, home and list buttons hide nothing. */
   readonly bottomInset: number;
   /** Opens the gallery viewer over the page; the page ignores an index outside the list. */
   readonly openGallery: (pictures: readonly string[], startIndex: number) => void;

@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CompanyIcon } from './company-rules';
 
@@ -22,28 +22,6 @@ export function TabScroll({ bottomInset, children }: { bottomInset: number; chil
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomInset }]}>{children}</ScrollView>
   );
-}
-
-/**
- * A linear gradient behind the children. The web build paints it with CSS; on
- * a device the first colour stands in.
- */
-export function GradientFill({
-  colors,
-  angle = 180,
-  style,
-  children,
-}: {
-  colors: readonly string[];
-  angle?: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
-  const paint =
-    Platform.OS === 'web'
-      ? ({ backgroundImage: `linear-gradient(${angle}deg, ${colors.join(', ')})` } as ViewStyle)
-      : { backgroundColor: colors[0] };
-  return <View style={[paint, style]}>{children}</View>;
 }
 
 export const INSTAGRAM_COLORS = ['#F58529', '#DD2A7B', '#8134AF', '#515BD4'] as const;

@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { failureText } from '@/api';
 import type { FlyerModel } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { invalidateAllFlyers, useAllFlyers } from '@/providers/data-sources';
 import { sourceView } from '@/providers/source-view';
@@ -30,6 +31,7 @@ export function gridTileWidth(width: number): number {
 
 /** "/flyers": every active flyer of the guide, two per row, in the server's order. */
 export function AllFlyersScreen() {
+  const floatingRoom = useFloatingRoom();
   const theme = useAppTheme();
   const client = useQueryClient();
   const context = useScreenContext();
@@ -63,7 +65,7 @@ export function AllFlyersScreen() {
         data={view.value}
         numColumns={2}
         keyExtractor={(_flyer, index) => String(index)}
-        contentContainerStyle={styles.grid}
+        contentContainerStyle={[styles.grid, { paddingBottom: MARGIN + floatingRoom }]}
         columnWrapperStyle={styles.row}
         refreshControl={refreshControl}
         renderItem={({ item }) => <FlyerTile flyer={item} width={tileWidth} minHeight={tileHeight} />}

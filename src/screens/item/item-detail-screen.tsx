@@ -7,6 +7,7 @@ import { moneyText } from '@/lib/money-text';
 import { type CompanyModel, ItemDetailModel, type ItemModel, type ItemVariationModel } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { type ItemDetailArgs, itemDetailArgsOf } from '@/navigation/extra-data';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { type ScreenContext, useScreenContext } from '@/navigation/screen-context';
 import { useTextScale } from '@/platform/text-scale';
 import { useApi } from '@/providers/api-provider';
@@ -59,8 +60,8 @@ import { ServiceBookingForm } from './service-booking-form';
 /** What "/item" shows when it was opened without an item (a typed address, a reload of the web page). */
 export const ITEM_ARGS_MISSING = 'Nenhum item foi escolhido. Abra o item pela página da empresa.';
 
-/** Room left under the scrolled content for the floating home and list buttons. */
-const FLOATING_ROOM = 72;
+/** Space under the last line of the scrolled content, on top of the floating buttons' room. */
+const END_SPACE = 16;
 /** From this text scale on, the two list buttons no longer fit beside the stepper and go under it. */
 const STACKED_BAR_FONT_SCALE = 1.3;
 
@@ -295,6 +296,7 @@ type ProductBodyProps = {
 
 /** A product: picture, name, price, option groups and note, and a bar to add it to the cart or the list. */
 function ProductBody(props: ProductBodyProps) {
+  const room = useFloatingRoom();
   const { item, variations, chosen, quantity, busy } = props;
   const theme = useAppTheme();
   const fontScale = useTextScale();
@@ -316,7 +318,7 @@ function ProductBody(props: ProductBodyProps) {
     <View style={styles.fill}>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: FLOATING_ROOM }]}
+        contentContainerStyle={[styles.content, { paddingBottom: END_SPACE + room }]}
         keyboardShouldPersistTaps="handled"
       >
         <ItemHeading item={item} pictureHeight={220} />
@@ -380,11 +382,12 @@ type WhatsAppServiceBodyProps = {
 
 /** A service asked for by WhatsApp: quantity and details go to the quote list. */
 function WhatsAppServiceBody({ item, quantity, onQuantity, note, onNote, busy, onAdd }: WhatsAppServiceBodyProps) {
+  const room = useFloatingRoom();
   const { colors } = useAppTheme();
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingBottom: FLOATING_ROOM + 72 }]}
+      contentContainerStyle={[styles.content, { paddingBottom: END_SPACE + room }]}
       keyboardShouldPersistTaps="handled"
     >
       <ItemHeading item={item} pictureHeight={210} />
@@ -430,6 +433,7 @@ type ServiceBodyProps = { company: CompanyModel; item: ItemModel; context: Scree
  * screen comes into view.
  */
 function ServiceBody({ company, item, context }: ServiceBodyProps) {
+  const room = useFloatingRoom();
   const api = useApi();
   const { colors } = useAppTheme();
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
@@ -470,7 +474,7 @@ function ServiceBody({ company, item, context }: ServiceBodyProps) {
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingBottom: FLOATING_ROOM }]}
+      contentContainerStyle={[styles.content, { paddingBottom: END_SPACE + room }]}
       keyboardShouldPersistTaps="handled"
     >
       {signedIn ? (

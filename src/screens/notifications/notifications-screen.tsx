@@ -7,6 +7,7 @@ import { NOTIFICATION_KINDS, type NotificationKind, notificationOpening, prefere
 import { dateTimeTextOrNone } from '@/lib/order-dates';
 import { flagOf, integerOf, type JsonObject, readObject, readObjectList, textForm, valueOf } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { PushService } from '@/services/push-service';
@@ -65,6 +66,7 @@ const text = (record: JsonObject, key: string) => textForm(valueOf(record, key))
  * screen opens and dropped when it closes.
  */
 export function NotificationsScreen() {
+  const floatingRoom = useFloatingRoom();
   const api = useApi();
   const theme = useAppTheme();
   const context = useScreenContext();
@@ -220,7 +222,7 @@ export function NotificationsScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyView theme={theme} />}
         ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: 16 + floatingRoom }]}
         renderItem={({ item }) => <NotificationTile theme={theme} record={item} onOpen={() => void open(item)} />}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.colors.primary]} />
@@ -379,7 +381,7 @@ function EmptyView({ theme }: { theme: AppTheme }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room under the last tile for the floating home button.
-  list: { padding: 16, paddingBottom: 160 },
+  list: { padding: 16 },
   header: { gap: 12, marginBottom: 12 },
   separator: { height: 10 },
   card: { paddingHorizontal: 14, overflow: 'hidden' },

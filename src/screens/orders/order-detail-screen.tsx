@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 
 import { failureText, type OrderType } from '@/api';
 import { textForm } from '@/models';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { copyText } from '@/platform/clipboard';
 import { useApi } from '@/providers/api-provider';
@@ -37,8 +38,8 @@ import { useOrderDetail } from './use-order-detail';
 export const PIX_COPIED = 'PIX copia e cola copiado.';
 export const CANCEL_SENT = 'Solicitação enviada.';
 
-/** Room under the content for the floating home button. */
-const BOTTOM_ROOM = 140;
+/** Space under the content, on top of the floating buttons' room. */
+const END_SPACE = 16;
 
 type PendingQuestion = { readonly direct: boolean; readonly answer: (reason: string | undefined) => void };
 
@@ -114,6 +115,7 @@ export function OrderDetailScreen({ id, type }: { id: number; type: OrderType })
     if (context.isShown()) setPulling(false);
   };
 
+  const floatingRoom = useFloatingRoom();
   const copyPix = async (code: string) => {
     if ((await copyText(code)) && context.isShown()) showMessageBar(PIX_COPIED);
   };
@@ -123,7 +125,7 @@ export function OrderDetailScreen({ id, type }: { id: number; type: OrderType })
     const view = orderDetailView(detail.detailData, type);
     body = (
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: END_SPACE + floatingRoom }]}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.colors.primary]} />}
       >
         <DetailContent
@@ -390,7 +392,7 @@ export function OrderDetailRoute() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: BOTTOM_ROOM },
+  content: { padding: 16, gap: 14 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headingText: { flex: 1, gap: 4, alignItems: 'flex-start' },
   company: { fontSize: 17, fontWeight: '800' },

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, type TextInput, V
 import { type ApiService, failureText } from '@/api';
 import type { JsonObject } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { type ScreenContext, useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { invalidateProfile, useProfile } from '@/providers/data-sources';
@@ -92,6 +93,7 @@ const ORDER: readonly ProfileFormName[] = [
 ];
 
 function EditProfileForm({ profile }: { profile: JsonObject }) {
+  const floatingRoom = useFloatingRoom();
   const api = useApi();
   const context = useScreenContext();
   const client = useQueryClient();
@@ -135,7 +137,10 @@ function EditProfileForm({ profile }: { profile: JsonObject }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + floatingRoom }]}
+      keyboardShouldPersistTaps="handled"
+    >
       <View
         style={[
           styles.card,

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText, type LegalDocumentType } from '@/api';
 import { type JsonObject, textForm, valueOf } from '@/models';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { useAppTheme } from '@/theme';
@@ -26,6 +27,7 @@ function documentOf(reply: JsonObject): LegalDocument {
 
 /** The terms of use or the privacy policy, fetched each time the screen opens, shown as plain text. */
 export function LegalDocumentScreen({ type }: { type: LegalDocumentType }) {
+  const floatingRoom = useFloatingRoom();
   const api = useApi();
   const context = useScreenContext();
   const theme = useAppTheme();
@@ -58,7 +60,7 @@ export function LegalDocumentScreen({ type }: { type: LegalDocumentType }) {
   if (load.state === 'ready') {
     const { title, version, body: text } = load.document;
     body = (
-      <ScrollView contentContainerStyle={styles.content} persistentScrollbar showsVerticalScrollIndicator>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 40 + floatingRoom }]} persistentScrollbar showsVerticalScrollIndicator>
         {title !== '' ? (
           <AppText selectable accessibilityRole="header" style={styles.title}>
             {title}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api';
 import { type JsonObject, textForm, valueOf } from '@/models';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { invalidateMyReviews, useMyReviews } from '@/providers/data-sources';
 import { sourceView } from '@/providers/source-view';
 import { type AppTheme, useAppTheme } from '@/theme';
@@ -24,6 +25,7 @@ export function reviewScoreLine(review: JsonObject): string {
 
 /** "Minhas avaliações": every review the customer wrote, one card each. */
 export function MyReviewsScreen() {
+  const floatingRoom = useFloatingRoom();
   const theme = useAppTheme();
   const reviews = useMyReviews();
   const client = useQueryClient();
@@ -40,7 +42,7 @@ export function MyReviewsScreen() {
         <FlatList
           data={shown.value}
           keyExtractor={(_review, index) => String(index)}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, { paddingBottom: 32 + floatingRoom }]}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => <ReviewCard review={item} theme={theme} />}
         />

@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { failureText } from '@/api';
 import { moneyText } from '@/lib/money-text';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { invalidateAllPromotions, useAllPromotions } from '@/providers/data-sources';
 import { sourceView } from '@/providers/source-view';
@@ -38,6 +39,7 @@ const PLACEHOLDERS = 8;
  * list, even empty, can be pulled down for a fresh one.
  */
 export function PromotionsScreen() {
+  const floatingRoom = useFloatingRoom();
   const theme = useAppTheme();
   const client = useQueryClient();
   const context = useScreenContext();
@@ -74,7 +76,7 @@ export function PromotionsScreen() {
         data={entries}
         numColumns={2}
         keyExtractor={(_entry, index) => String(index)}
-        contentContainerStyle={styles.grid}
+        contentContainerStyle={[styles.grid, { paddingBottom: 16 + floatingRoom }]}
         columnWrapperStyle={styles.row}
         refreshControl={refreshControl}
         initialNumToRender={8}

@@ -9,14 +9,15 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { AppText } from '@/views/app-text';
+import { GradientFill } from '@/views/gradient-fill';
 import { NetworkPicture } from '@/views/network-picture';
 
 import { CloseControl } from '../company/viewers/viewer-frame';
@@ -47,6 +48,7 @@ export function ReelsRoute() {
 export function ReelsScreen({ reels, startIndex }: { reels: readonly JsonObject[]; startIndex: number }) {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
+  const floatingRoom = useFloatingRoom();
   const window = useWindowDimensions();
   const [height, setHeight] = useState(window.height);
   const count = reels.length;
@@ -70,6 +72,8 @@ export function ReelsScreen({ reels, startIndex }: { reels: readonly JsonObject[
       : {};
 
   const pages = [...built].filter((page) => page < count).sort((a, b) => a - b);
+  // The caption sits at least as high as the floating buttons' room, so they never cover its lines.
+  const captionInset = insets.bottom + Math.max(0, floatingRoom - CAPTION_BOTTOM);
   return (
     <View
       style={styles.screen}
@@ -100,7 +104,7 @@ export function ReelsScreen({ reels, startIndex }: { reels: readonly JsonObject[
                 <ReelPage
                   reel={reels[page] ?? {}}
                   active={page === current}
-                  bottomInset={insets.bottom}
+                  bottomInset={captionInset}
                   onFinished={() => pager.finished(page)}
                 />
               </View>
@@ -192,29 +196,23 @@ function Cover({ url }: { url: string }) {
 
 /** Slightly dark at the top, clear from the middle, dark at the bottom; every touch goes through. */
 function ReelShade() {
-  if (Platform.OS === 'web') {
-    const paint = {
-      backgroundImage:
-        'linear-gradient(to bottom, rgba(0, 0, 0, 0.35) 0%, rgba(0, 0, 0, 0) 30%, rgba(0, 0, 0, 0) 50%, rgba(0, 0, 0, 0.78) 100%)',
-    } as ViewStyle;
-    return <View pointerEvents="none" style={[StyleSheet.absoluteFill, paint]} />;
-  }
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {SHADE_STEPS.map((opacity, step) => (
-        <View key={step} style={[styles.shadeStep, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]} />
-      ))}
-    </View>
+    <GradientFill
+      colors={['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.78)']}
+      locations={[0, 0.3, 0.5, 1]}
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+    />
   );
 }
 
-/** The gradient in tenths of the page height, for platforms without CSS gradients. */
-const SHADE_STEPS = [0.35, 0.2, 0.08, 0, 0, 0, 0.12, 0.3, 0.55, 0.75] as const;
+/** Height of the caption's bottom edge above the safe area when nothing floats over the page. */
+const CAPTION_BOTTOM = 32;
 
 /** The company's logo in a white circle, its name and the reel's title, near the bottom left. */
 function Caption({ face, bottomInset }: { face: ReelFace; bottomInset: number }) {
   return (
-    <View style={[styles.caption, { bottom: 32 + bottomInset }]} pointerEvents="none">
+    <View style={[styles.caption, { bottom: CAPTION_BOTTOM + bottomInset }]} pointerEvents="none">
       <View style={styles.logoRing}>
         <NetworkPicture url={face.logo} width={44} height={44} radius={22} fit="cover" />
       </View>
@@ -246,7 +244,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1, height: 3, borderRadius: 2 },
   segmentSeen: { backgroundColor: '#FFFFFF' },
   segmentAhead: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-  shadeStep: { flex: 1 },
   caption: { position: 'absolute', left: 18, right: 70, flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   logoRing: {
     width: 48,

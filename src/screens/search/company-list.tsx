@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api';
 import type { CompanyModel } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import type { SourceView } from '@/providers/source-view';
 import { useAppColors } from '@/theme';
 import { AppText } from '@/views/app-text';
@@ -12,8 +13,8 @@ import { SkeletonBox } from '@/views/skeleton-box';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];
 const GAP = 10;
-/** Room under the last card for the floating buttons of a pushed page. */
-const BOTTOM_ROOM = 160;
+/** Space under the last card, on top of the floating buttons' room. */
+const END_SPACE = 16;
 
 /** The company page a card opens. */
 export const companyLocation = (company: CompanyModel) => `/company/${company.id}`;
@@ -36,6 +37,7 @@ export function CompanyListBody({
   testID: string;
 }) {
   const colors = useAppColors();
+  const room = useFloatingRoom();
   if (shown.kind === 'loading') {
     return (
       <View style={styles.placeholders} testID={`${testID}-loading`}>
@@ -65,7 +67,7 @@ export function CompanyListBody({
       style={styles.fill}
       data={shown.value}
       keyExtractor={(company, index) => `${company.id}:${index}`}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: END_SPACE + room }]}
       ItemSeparatorComponent={Separator}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -84,6 +86,6 @@ const styles = StyleSheet.create({
   failure: { flex: 1, justifyContent: 'center', paddingBottom: 80 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, paddingBottom: 120 },
   emptyText: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  list: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: BOTTOM_ROOM },
+  list: { paddingHorizontal: 16, paddingTop: 6 },
   separator: { height: GAP },
 });

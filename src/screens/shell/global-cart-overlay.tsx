@@ -4,6 +4,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  FLOATING_BUTTONS_BOTTOM,
+  floatingRoom,
+  FloatingRoomProvider,
+  HOME_BUTTON_SIZE,
+  LIST_BUTTON_HEIGHT,
+} from '@/navigation/floating-room';
 import { isSignInPath } from '@/navigation/protected-paths';
 import { useAppColors } from '@/theme';
 
@@ -31,11 +38,11 @@ export function GlobalCartOverlay({ path, listCount, onHome, onWhatsAppList, chi
   const buttons = overlayButtons(path, listCount);
   const insets = useSafeAreaInsets();
   const colors = useAppColors();
-  if (!buttons.home && !buttons.list) return <>{children}</>;
-  const bottom = 92 + insets.bottom;
+  // One tree whatever shows, so the page underneath is never mounted again when a button appears or goes.
+  const bottom = FLOATING_BUTTONS_BOTTOM + insets.bottom;
   return (
     <View style={styles.fill}>
-      {children}
+      <FloatingRoomProvider room={floatingRoom(buttons)}>{children}</FloatingRoomProvider>
       {buttons.home ? (
         <Pressable
           accessibilityRole="button"
@@ -71,9 +78,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   home: {
     position: 'absolute',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: HOME_BUTTON_SIZE,
+    height: HOME_BUTTON_SIZE,
+    borderRadius: HOME_BUTTON_SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -91,7 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#16A34A',
     borderRadius: 28,
     paddingHorizontal: 18,
-    height: 52,
+    height: LIST_BUTTON_HEIGHT,
     shadowColor: '#000000',
     shadowOpacity: 0.22,
     shadowRadius: 8,

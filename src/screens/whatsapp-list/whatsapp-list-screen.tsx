@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { appSettings } from '@/config';
 import { moneyText } from '@/lib/money-text';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { useApi } from '@/providers/api-provider';
@@ -42,6 +43,7 @@ function askToKeep(): Promise<KeepAnswer | undefined> {
 
 /** "Lista WhatsApp": the quote list of one company, sent to its WhatsApp as one message. */
 export function WhatsAppListScreen() {
+  const floatingRoom = useFloatingRoom();
   const api = useApi();
   const context = useScreenContext();
   const { colors } = useAppTheme();
@@ -109,7 +111,10 @@ export function WhatsAppListScreen() {
         />
       ) : (
         <>
-          <ScrollView contentContainerStyle={styles.content} testID="whatsapp-list-content">
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: 16 + floatingRoom }]}
+            testID="whatsapp-list-content"
+          >
             <View style={styles.band}>
               <FontAwesome6 name="store" solid size={18} color={WHATSAPP_GREEN} />
               <AppText style={styles.bandName}>{list.companyName}</AppText>
@@ -176,7 +181,7 @@ function WhatsAppLineCard({ line }: { line: CartLine }) {
 
 const styles = StyleSheet.create({
   // Room at the end for the floating home button, which sits just above the bottom bar.
-  content: { padding: 16, gap: 12, paddingBottom: 72 },
+  content: { padding: 16, gap: 12 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

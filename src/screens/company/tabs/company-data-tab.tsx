@@ -115,9 +115,10 @@ const styles = StyleSheet.create({
   plainHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingText: { fontSize: 14.5, fontWeight: '800' },
   body: { fontSize: 14, lineHeight: 20 },
-  hoursRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 9 },
+  // Day and state share the line while both fit; with larger text the state goes under the day.
+  hoursRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingVertical: 9 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  day: { flex: 1, fontSize: 14, fontWeight: '800' },
+  day: { flexGrow: 1, fontSize: 14, fontWeight: '800' },
   statePill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   stateText: { fontSize: 13, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/models';
 import { copyText } from '@/platform/clipboard';
+import { useTextScale } from '@/platform/text-scale';
 import { useAppColors } from '@/theme';
 import { AppText } from '@/views/app-text';
 
@@ -36,6 +37,7 @@ function CouponCard({ coupon, onCopied }: { coupon: JsonObject; onCopied: () => 
   const colors = useAppColors();
   const lines = couponLines(coupon);
   const copying = useRef(false);
+  const textScale = useTextScale();
 
   const copy = async () => {
     if (copying.current) return;
@@ -48,6 +50,9 @@ function CouponCard({ coupon, onCopied }: { coupon: JsonObject; onCopied: () => 
     }
   };
 
+  // The code is one word: its box asks for the width of the whole code, and the copy button goes under it when
+  // both do not fit side by side, so a code is never broken in the middle.
+  const codeBasis = Math.max(120, lines.code.length * 14) * textScale;
   return (
     <TabCard style={{ borderColor: lines.usable ? colors.primary : colors.line, borderWidth: lines.usable ? 2 : 1 }}>
       <View style={styles.head}>
@@ -65,7 +70,7 @@ function CouponCard({ coupon, onCopied }: { coupon: JsonObject; onCopied: () => 
         {lines.validity}
       </AppText>
       <View style={styles.codeRow}>
-        <View style={[styles.codeBox, { borderColor: colors.line, backgroundColor: colors.surface }]}>
+        <View style={[styles.codeBox, { flexBasis: codeBasis, borderColor: colors.line, backgroundColor: colors.surface }]}>
           <AppText style={styles.code} selectable>
             {lines.code}
           </AppText>
@@ -98,10 +103,10 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, lineHeight: 20 },
   small: { fontSize: 12 },
   validity: { fontWeight: '700' },
-  codeRow: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
-  codeBox: { flex: 1, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, paddingVertical: 10, justifyContent: 'center' },
+  codeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: 10 },
+  codeBox: { flexGrow: 1, flexShrink: 1, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, paddingVertical: 10, justifyContent: 'center' },
   code: { textAlign: 'center', fontWeight: '800', fontSize: 16, letterSpacing: 3 },
-  copy: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 16 },
+  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 16, minHeight: 44 },
   copyText: { color: '#FFFFFF', fontWeight: '700' },
   dimmed: { opacity: 0.5 },
 });

@@ -9,11 +9,12 @@ import type { ScreenContext } from '@/navigation/screen-context';
 import { openExternalUrl, type UrlLauncher } from '@/platform/url-launcher';
 import { useAppColors, useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
+import { GradientFill } from '@/views/gradient-fill';
 import { NetworkPicture } from '@/views/network-picture';
 
 import { _instagramProfileUrl, instagramPostBadge, instagramPostLabel, isInstagramUrl } from '../company-rules';
 import type { CompanyTabProps } from '../company-tab-props';
-import { GradientFill, INSTAGRAM_COLORS, TabScroll } from '../company-ui';
+import { INSTAGRAM_COLORS, TabScroll } from '../company-ui';
 
 /**
  * Opens an Instagram address in the outside application, then by the

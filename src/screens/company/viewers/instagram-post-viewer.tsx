@@ -4,7 +4,7 @@ import { useEvent, useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { type VideoPlayer, type VideoPlayerStatus, useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { appSettings } from '@/config';
 import type { JsonObject } from '@/models';
 import { openOutsideOrDefault } from '@/platform/url-launcher';
 import { AppText } from '@/views/app-text';
+import { GradientFill } from '@/views/gradient-fill';
 import { NetworkPicture } from '@/views/network-picture';
 
 import type { InstagramPostViewerProps } from '../company-tab-props';
@@ -99,12 +100,14 @@ export function InstagramPostViewer({ posts, startIndex, username, onClose }: In
 
 /** A darkening band at the top or the bottom that lets every touch through. */
 function Shade({ edge }: { edge: 'top' | 'bottom' }) {
-  const toward = edge === 'top' ? 'to bottom' : 'to top';
-  const paint: ViewStyle =
-    Platform.OS === 'web'
-      ? ({ backgroundImage: `linear-gradient(${toward}, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))` } as ViewStyle)
-      : { backgroundColor: 'rgba(0, 0, 0, 0.35)' };
-  return <View pointerEvents="none" style={[styles.shade, edge === 'top' ? styles.shadeTop : styles.shadeBottom, paint]} />;
+  return (
+    <GradientFill
+      colors={['rgba(0, 0, 0, 0.7)', 'rgba(0, 0, 0, 0)']}
+      angle={edge === 'top' ? 180 : 0}
+      pointerEvents="none"
+      style={[styles.shade, edge === 'top' ? styles.shadeTop : styles.shadeBottom]}
+    />
+  );
 }
 
 /** One post: its video, its picture with pinch zoom, or a note that the media is missing. */
