@@ -22,6 +22,8 @@ export type NetworkPictureProps = {
   fallback?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told the picture's own size once it has loaded, for views that shape themselves after it. */
+  onPictureSize?: (size: { width: number; height: number }) => void;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -41,7 +43,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <RemotePicture key={url} {...props} url={url} />;
 }
 
-function RemotePicture({ url, width, height, fit = 'cover', radius = 0, fallback, style, testID }: NetworkPictureProps) {
+function RemotePicture({ url, width, height, fit = 'cover', radius = 0, fallback, style, testID, onPictureSize }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>('loading');
   const clipped = [frame(width, height), { borderRadius: radius }, styles.clip, style];
   if (state === 'failed') {
@@ -62,7 +64,10 @@ function RemotePicture({ url, width, height, fit = 'cover', radius = 0, fallback
         contentFit={fit}
         transition={150}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState('loaded')}
+        onLoad={(event) => {
+          setState('loaded');
+          onPictureSize?.({ width: event.source.width, height: event.source.height });
+        }}
         onError={() => setState('failed')}
       />
       {state === 'loading' ? <SkeletonBox radius={18} style={StyleSheet.absoluteFill} /> : null}
