@@ -47,6 +47,55 @@ async function openHomeWithPopup(page: Page): Promise<void> {
   await expect(page.getByTestId('campaign-popup')).toBeVisible();
 }
 
+/**
+ * Draws the app's "Roboto" with a wider face (DejaVu Sans, what a phone or
+ * browser without Roboto falls back to here), so the labels are tried against
+ * the widths that broke them.
+ */
+async function useWideFallbackFont(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const style = document.createElement('style');
+    style.textContent = [400, 500, 700, 800, 900]
+      .map((weight) => `@font-face { font-family: "Roboto"; font-weight: ${weight}; src: local("${weight >= 600 ? 'DejaVuSans-Bold' : 'DejaVuSans'}"); }`)
+      .join('\n');
+    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+  });
+}
+
+/** The words of each element's text that the browser laid out across more than one line. */
+async function wordsBrokenAcrossLines(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) broken.push(`${match[0]} (in "${text}")`);
+        }
+      }
+      return broken;
+    }),
+  );
+}
+
+/** Tab labels whose text is wider than the box that shows it (cut or ellipsized). */
+async function truncatedTabLabels(page: Page): Promise<string[]> {
+  return page.getByRole('tab').evaluateAll((tabs) =>
+    tabs.flatMap((tab) =>
+      Array.from(tab.querySelectorAll('*'))
+        .filter((element): element is HTMLElement => element instanceof HTMLElement && element.children.length === 0)
+        .filter((element) => (element.textContent ?? '').trim() !== '')
+        .filter((element) => element.scrollWidth > element.clientWidth)
+        .map((element) => `${element.textContent} (${element.scrollWidth} > ${element.clientWidth})`),
+    ),
+  );
+}
+
 for (const [width, height] of [
   [390, 844],
   [360, 640],
@@ -106,3 +155,25 @@ test('the popup frame is the picture as drawn: corners, close button and progres
   expect(bar.x).toBeCloseTo(image.x, 0);
   expect(bar.y + bar.height).toBeCloseTo(image.y + image.height, 0);
 });
+
+for (const font of ['app font', 'wide fallback font'] as const) {
+  test(`at 360x640 with the ${font}: no category label breaks a word, no tab label is cut`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    if (font === 'wide fallback font') await useWideFallbackFont(page);
+    await page.goto(server.url('/app'));
+    await page.getByLabel('Fechar').click({ timeout: 3_000 }).catch(() => undefined);
+    const homeLabels = page.getByTestId('category-tile-name');
+    await expect(homeLabels.first()).toBeVisible();
+    expect(await wordsBrokenAcrossLines(homeLabels)).toEqual([]);
+    expect(await truncatedTabLabels(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('home.png') });
+
+    await page.getByRole('tab', { name: 'Categorias' }).click();
+    const gridLabels = page.getByTestId('categories-grid').getByTestId('category-tile-name');
+    await expect(gridLabels.first()).toBeVisible();
+    expect(await gridLabels.count()).toBeGreaterThan(10);
+    expect(await wordsBrokenAcrossLines(gridLabels)).toEqual([]);
+    expect(await truncatedTabLabels(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('categories.png') });
+  });
+}

@@ -3,12 +3,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { moneyText } from '@/lib/money-text';
 import { type CategoryModel, type FlyerModel, type HomeData, integerOf, ItemModel, type JsonObject, textForm } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useTextScale } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
 import { CategoryTile } from '@/views/category-tile';
 import { NetworkPicture } from '@/views/network-picture';
 import { SectionHeader } from '@/views/section-header';
 
-import { categorySearchLocation } from '../categories/category-rules';
+import { categorySearchLocation, categoryTileContentHeight } from '../categories/category-rules';
 
 import { BannerCarousel } from './banner-carousel';
 
@@ -58,10 +59,19 @@ export function CategoriesSection({ home }: { home: HomeData }) {
   const theme = useAppTheme();
   const clean = theme.variant === 'clean';
   const classic = !clean && text(home.layout, 'categorias_modelo') === 'classico';
-  const [rowHeight, tileWidth] = clean ? [116, 112] : classic ? [104, 88] : [96, 112];
+  const [designedHeight, designedWidth] = clean ? [116, 112] : classic ? [104, 88] : [96, 112];
+  // Larger text grows the tiles (the row scrolls sideways) rather than cutting their names.
+  const scale = Math.max(1, useTextScale());
+  const tileStyle = classic ? 'classic' : 'compact';
+  const tileWidth = Math.round(designedWidth * scale);
+  const rowHeight = Math.max(designedHeight, categoryTileContentHeight(tileStyle, scale));
   const open = (category: CategoryModel) => appNavigator.push(categorySearchLocation(category));
   return (
-    <Section title={<SectionHeader title="Categorias" onSeeAll={() => appNavigator.go('/app/categories')} />}>
+    <Section title={<SectionHeader
+          title="Categorias"
+          seeAllName="Ver todas as categorias"
+          onSeeAll={() => appNavigator.go('/app/categories')}
+        />}>
       <FlatList
         horizontal
         data={home.categories}
@@ -71,7 +81,7 @@ export function CategoriesSection({ home }: { home: HomeData }) {
         style={{ height: rowHeight }}
         renderItem={({ item }) => (
           <View style={{ width: tileWidth, height: rowHeight }}>
-            <CategoryTile category={item} tileStyle={classic ? 'classic' : 'compact'} onPress={() => open(item)} />
+            <CategoryTile category={item} tileStyle={tileStyle} width={tileWidth} onPress={() => open(item)} />
           </View>
         )}
       />
@@ -92,7 +102,11 @@ export function SlidesSection({ slides, width }: { slides: readonly JsonObject[]
 export function FlyersSection({ flyers }: { flyers: readonly FlyerModel[] }) {
   const { colors } = useAppTheme();
   return (
-    <Section title={<SectionHeader title="Encartes e promoções" onSeeAll={() => appNavigator.push('/flyers')} />}>
+    <Section title={<SectionHeader
+          title="Encartes e promoções"
+          seeAllName="Ver todas as ofertas em encartes"
+          onSeeAll={() => appNavigator.push('/flyers')}
+        />}>
       <FlatList
         horizontal
         data={flyers}
@@ -146,6 +160,7 @@ export function PromotionsSection({ promotions }: { promotions: readonly JsonObj
         <SectionHeader
           title="Produtos e serviços em promoção"
           seeAllLabel={clean ? 'Ver todas' : 'Ver tudo'}
+          seeAllName={clean ? 'Ver todas as promoções' : 'Ver tudo em promoção'}
           onSeeAll={() => appNavigator.push('/promotions')}
         />
       }

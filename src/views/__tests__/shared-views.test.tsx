@@ -121,6 +121,11 @@ describe('SectionHeader', () => {
     fireEvent.press(screen.getByText('Ver tudo'));
     expect(onSeeAll).toHaveBeenCalledTimes(2);
   });
+
+  it('names its button after where it leads while showing the short label', () => {
+    render(<SectionHeader title="Categorias" onSeeAll={() => {}} seeAllName="Ver todas as categorias" />);
+    expect(screen.getByRole('button', { name: 'Ver todas as categorias' })).toHaveTextContent('Ver todas');
+  });
 });
 
 describe('RatingText', () => {
