@@ -107,7 +107,12 @@ for (const [width, height] of [
     await page.screenshot({ path: testInfo.outputPath(`popup-${width}x${height}.png`) });
     await page.getByRole('button', { name: 'Fechar', exact: true }).click();
     await page.clock.runFor(300);
-    await page.screenshot({ path: testInfo.outputPath(`home-${width}x${height}.png`), fullPage: true });
+    await page.screenshot({ path: testInfo.outputPath(`home-${width}x${height}.png`) });
+    for (const title of ['Encartes e promoções', 'Empresas em destaque']) {
+      await page.getByText(title, { exact: true }).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      await page.clock.runFor(300);
+      await page.screenshot({ path: testInfo.outputPath(`home-${width}x${height}-${title.split(' ')[0]}.png`) });
+    }
     await page.getByRole('tab', { name: 'Categorias' }).click();
     await page.clock.runFor(300);
     await expect(page.getByTestId('categories-grid')).toBeVisible();
@@ -177,3 +182,21 @@ for (const font of ['app font', 'wide fallback font'] as const) {
     await page.screenshot({ path: testInfo.outputPath('categories.png') });
   });
 }
+
+test('the home flyer cards show each flyer from its top, with no empty band under the name', async ({ page }) => {
+  await page.goto(server.url('/app'));
+  await page.getByLabel('Fechar').click({ timeout: 3_000 }).catch(() => undefined);
+  const card = page.getByTestId('home-flyer-card').first();
+  await card.scrollIntoViewIfNeeded();
+  const picture = card.locator('img').first();
+  await expect(picture).toBeVisible();
+  const cardBox = await boxOf(card);
+  const pictureBox = await boxOf(picture);
+  // A cropped flyer keeps its top, where its heading is.
+  expect(await picture.evaluate((element) => getComputedStyle(element).objectPosition)).toMatch(/ 0(%|px)$/);
+  expect(pictureBox.y - cardBox.y).toBeLessThanOrEqual(2);
+  const texts = card.getByText(/\S/);
+  const lastText = await boxOf(texts.last());
+  // Under the last line only the card's padding and border remain.
+  expect(cardBox.y + cardBox.height - (lastText.y + lastText.height)).toBeLessThanOrEqual(12);
+});

@@ -1,10 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { moneyText } from '@/lib/money-text';
 import { type CategoryModel, type FlyerModel, type HomeData, integerOf, ItemModel, type JsonObject, textForm } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useTextScale } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
+import { AppText } from '@/views/app-text';
 import { CategoryTile } from '@/views/category-tile';
 import { NetworkPicture } from '@/views/network-picture';
 import { SectionHeader } from '@/views/section-header';
@@ -14,6 +15,10 @@ import { categorySearchLocation, categoryTileContentHeight } from '../categories
 import { BannerCarousel } from './banner-carousel';
 
 const text = (object: JsonObject, key: string): string => textForm(object[key]) ?? '';
+
+/** A flyer card in a row 215 high, and the height of its title and company lines at the designed text size. */
+const FLYER_CARD_HEIGHT = 207;
+const FLYER_TEXT_HEIGHT = 32;
 
 /** A home section: its title at the page margin, its row running edge to edge. */
 function Section({ title, children }: { title: React.ReactNode; children: React.ReactNode }) {
@@ -45,9 +50,9 @@ export function ReelsSection({ reels }: { reels: readonly JsonObject[] }) {
             <View style={[styles.reelRing, { borderColor: colors.cyan }]}>
               <NetworkPicture url={text(item, 'logo_url')} width={62} height={62} radius={31} fit="cover" />
             </View>
-            <Text style={[styles.reelName, { color: colors.text }]} numberOfLines={1}>
+            <AppText style={[styles.reelName, { color: colors.text }]} numberOfLines={1}>
               {text(item, 'empresa')}
-            </Text>
+            </AppText>
           </Pressable>
         )}
       />
@@ -67,11 +72,15 @@ export function CategoriesSection({ home }: { home: HomeData }) {
   const rowHeight = Math.max(designedHeight, categoryTileContentHeight(tileStyle, scale));
   const open = (category: CategoryModel) => appNavigator.push(categorySearchLocation(category));
   return (
-    <Section title={<SectionHeader
+    <Section
+      title={
+        <SectionHeader
           title="Categorias"
           seeAllName="Ver todas as categorias"
           onSeeAll={() => appNavigator.go('/app/categories')}
-        />}>
+        />
+      }
+    >
       <FlatList
         horizontal
         data={home.categories}
@@ -101,30 +110,37 @@ export function SlidesSection({ slides, width }: { slides: readonly JsonObject[]
 
 export function FlyersSection({ flyers }: { flyers: readonly FlyerModel[] }) {
   const { colors } = useAppTheme();
+  // Larger text makes the cards taller by what their two lines grow, so the picture keeps its room.
+  const cardHeight = FLYER_CARD_HEIGHT + Math.round((Math.max(1, useTextScale()) - 1) * FLYER_TEXT_HEIGHT);
   return (
-    <Section title={<SectionHeader
+    <Section
+      title={
+        <SectionHeader
           title="Encartes e promoções"
           seeAllName="Ver todas as ofertas em encartes"
           onSeeAll={() => appNavigator.push('/flyers')}
-        />}>
+        />
+      }
+    >
       <FlatList
         horizontal
         data={flyers}
         keyExtractor={(_flyer, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        style={{ height: 215 }}
+        style={{ height: cardHeight + 8 }}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.title}
             onPress={() => appNavigator.push('/flyer', item)}
-            style={[styles.flyer, { backgroundColor: colors.card, borderColor: colors.line }]}
+            testID="home-flyer-card"
+            style={[styles.flyer, { height: cardHeight, backgroundColor: colors.card, borderColor: colors.line }]}
           >
             <View style={styles.flyerImage}>
-              <NetworkPicture url={item.imageUrl} height={140} radius={14} fit="cover" />
+              <NetworkPicture url={item.imageUrl} radius={14} fit="cover" align="top" />
               {item.images.length >= 2 ? (
-                <Text style={styles.pages}>{`${item.images.length} pág.`}</Text>
+                <AppText style={styles.pages}>{`${item.images.length} pág.`}</AppText>
               ) : null}
             </View>
             <View style={styles.flyerInfo}>
@@ -132,13 +148,13 @@ export function FlyersSection({ flyers }: { flyers: readonly FlyerModel[] }) {
                 <NetworkPicture url={item.companyLogoUrl} width={25} height={25} radius={6} fit="contain" />
               ) : null}
               <View style={styles.flyerTexts}>
-                <Text style={[styles.flyerTitle, { color: colors.text }]} numberOfLines={1}>
+                <AppText style={[styles.flyerTitle, { color: colors.text }]} numberOfLines={1}>
                   {item.title}
-                </Text>
+                </AppText>
                 {item.companyName ? (
-                  <Text style={[styles.small, { color: colors.muted }]} numberOfLines={1}>
+                  <AppText style={[styles.small, { color: colors.muted }]} numberOfLines={1}>
                     {item.companyName}
-                  </Text>
+                  </AppText>
                 ) : null}
               </View>
             </View>
@@ -154,6 +170,7 @@ export function PromotionsSection({ promotions }: { promotions: readonly JsonObj
   const { colors } = theme;
   const clean = theme.variant === 'clean';
   const [rowHeight, cardWidth] = clean ? [188, 118] : [172, 132];
+  const larger = useTextScale() > 1;
   return (
     <Section
       title={
@@ -171,7 +188,8 @@ export function PromotionsSection({ promotions }: { promotions: readonly JsonObj
         keyExtractor={(_promotion, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        style={{ height: rowHeight }}
+        // At the designed text size the row is exactly its height; larger text grows the cards, and the row with them.
+        style={larger ? { minHeight: rowHeight } : { height: rowHeight }}
         renderItem={({ item: promotion }) => {
           const item = ItemModel.fromJson(promotion);
           const companyName = (text(promotion, 'empresa_nome') || text(promotion, 'company_name')).trim();
@@ -180,18 +198,22 @@ export function PromotionsSection({ promotions }: { promotions: readonly JsonObj
               accessibilityRole="button"
               accessibilityLabel={item.name}
               onPress={() => appNavigator.push(`/promotion/${integerOf(promotion.empresa_id)}`, item)}
-              style={[styles.promotion, { width: cardWidth, height: rowHeight - 8, backgroundColor: colors.card, borderColor: colors.line }]}
+              style={[
+                styles.promotion,
+                { width: cardWidth, backgroundColor: colors.card, borderColor: colors.line },
+                larger ? { minHeight: rowHeight - 8 } : { height: rowHeight - 8 },
+              ]}
             >
               <NetworkPicture url={item.imageUrl} height={92} radius={12} fit={clean ? 'cover' : 'contain'} />
               {clean && companyName ? (
-                <Text style={[styles.small, { color: colors.muted }]} numberOfLines={1}>
+                <AppText style={[styles.small, { color: colors.muted }]} numberOfLines={1}>
                   {companyName}
-                </Text>
+                </AppText>
               ) : null}
-              {item.price > 0 ? <Text style={[styles.price, { color: colors.cyan }]}>{moneyText(item.price)}</Text> : null}
-              <Text style={[styles.promotionName, { color: colors.text }]} numberOfLines={2}>
+              {item.price > 0 ? <AppText style={[styles.price, { color: colors.cyan }]}>{moneyText(item.price)}</AppText> : null}
+              <AppText style={[styles.promotionName, { color: colors.text }]} numberOfLines={2}>
                 {item.name}
-              </Text>
+              </AppText>
             </Pressable>
           );
         }}
@@ -208,8 +230,9 @@ const styles = StyleSheet.create({
   reelRing: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   reelName: { fontSize: 11, fontWeight: '700', maxWidth: 76 },
   carousel: { alignItems: 'center' },
-  flyer: { width: 150, height: 207, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  flyerImage: { height: 140 },
+  flyer: { width: 150, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  // The picture takes what the texts under it leave, so no empty band shows under the name.
+  flyerImage: { flex: 1 },
   pages: {
     position: 'absolute',
     top: 8,
