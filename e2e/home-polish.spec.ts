@@ -200,3 +200,32 @@ test('the home flyer cards show each flyer from its top, with no empty band unde
   // Under the last line only the card's padding and border remain.
   expect(cardBox.y + cardBox.height - (lastText.y + lastText.height)).toBeLessThanOrEqual(12);
 });
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`while the feed loads the placeholders show on the page, sweeping unless less motion is asked (${motion})`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.emulateMedia({ reducedMotion: motion });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/action=home(&|$)/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto(server.url('/app'));
+    const placeholders = page.getByTestId('home-loading');
+    await expect(placeholders).toBeVisible();
+    const sweeps = placeholders.getByTestId('skeleton-sweep');
+    if (motion === 'reduce') {
+      await expect(sweeps).toHaveCount(0);
+    } else {
+      await expect(sweeps).toHaveCount(4);
+      // The band is a soft gradient, not a row of hard slices.
+      expect(await sweeps.first().evaluate((element) => element.innerHTML.includes('linear-gradient'))).toBe(true);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`home-loading-${motion}.png`) });
+    release();
+    await expect(page.getByText('Olá! 👋')).toBeVisible();
+  });
+}
