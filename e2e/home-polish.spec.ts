@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, demoServerForThisFile } from './harness';
+import { setBrowserTextSize } from './text-size';
 
 const server = demoServerForThisFile();
 
@@ -96,27 +97,44 @@ async function truncatedTabLabels(page: Page): Promise<string[]> {
   );
 }
 
-for (const [width, height] of [
-  [390, 844],
-  [360, 640],
+/** Headings whose text does not fit the box that shows it (cut across or below). */
+async function clippedHeadings(page: Page): Promise<string[]> {
+  return page.getByRole('heading').evaluateAll((headings) =>
+    headings
+      .filter((element): element is HTMLElement => element instanceof HTMLElement && element.offsetParent !== null)
+      .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+      .map((element) => `${element.textContent} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`),
+  );
+}
+
+for (const [width, height, textSize] of [
+  [390, 844, 1],
+  [360, 640, 1],
+  [390, 844, 2],
+  [360, 640, 2],
 ] as const) {
-  test(`screens at ${width}x${height}`, async ({ page }, testInfo) => {
+  test(`screens at ${width}x${height}, text at ${textSize * 100}%`, async ({ page }, testInfo) => {
     await page.setViewportSize({ width, height });
+    if (textSize !== 1) await setBrowserTextSize(page, textSize);
     await openHomeWithPopup(page);
     await page.clock.runFor(300);
-    await page.screenshot({ path: testInfo.outputPath(`popup-${width}x${height}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`popup-${width}x${height}-${textSize}x.png`) });
     await page.getByRole('button', { name: 'Fechar', exact: true }).click();
     await page.clock.runFor(300);
-    await page.screenshot({ path: testInfo.outputPath(`home-${width}x${height}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`home-${width}x${height}-${textSize}x.png`) });
+    expect(await wordsBrokenAcrossLines(page.getByTestId('category-tile-name'))).toEqual([]);
+    expect(await truncatedTabLabels(page)).toEqual([]);
+    expect(await clippedHeadings(page)).toEqual([]);
     for (const title of ['Encartes e promoções', 'Empresas em destaque']) {
       await page.getByText(title, { exact: true }).evaluate((element) => element.scrollIntoView({ block: 'start' }));
       await page.clock.runFor(300);
-      await page.screenshot({ path: testInfo.outputPath(`home-${width}x${height}-${title.split(' ')[0]}.png`) });
+      await page.screenshot({ path: testInfo.outputPath(`home-${width}x${height}-${textSize}x-${title.split(' ')[0]}.png`) });
     }
     await page.getByRole('tab', { name: 'Categorias' }).click();
     await page.clock.runFor(300);
     await expect(page.getByTestId('categories-grid')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath(`categories-${width}x${height}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`categories-${width}x${height}-${textSize}x.png`) });
+    expect(await wordsBrokenAcrossLines(page.getByTestId('categories-grid').getByTestId('category-tile-name'))).toEqual([]);
   });
 }
 

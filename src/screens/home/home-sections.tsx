@@ -18,6 +18,8 @@ const text = (object: JsonObject, key: string): string => textForm(object[key]) 
 
 /** A flyer card in a row 215 high, and the height of its title and company lines at the designed text size. */
 const FLYER_CARD_HEIGHT = 207;
+/** A video offer's entry: its round logo and the company's name under it. */
+const REEL_WIDTH = 76;
 const FLYER_TEXT_HEIGHT = 32;
 
 /** A home section: its title at the page margin, its row running edge to edge. */
@@ -32,6 +34,8 @@ function Section({ title, children }: { title: React.ReactNode; children: React.
 
 export function ReelsSection({ reels }: { reels: readonly JsonObject[] }) {
   const { colors } = useAppTheme();
+  // Larger text widens each entry so the company's name keeps more than its first letters.
+  const reelWidth = Math.round(REEL_WIDTH * Math.max(1, useTextScale()));
   return (
     <Section title={<SectionHeader title="Ofertas em vídeo" />}>
       <FlatList
@@ -45,12 +49,12 @@ export function ReelsSection({ reels }: { reels: readonly JsonObject[] }) {
             accessibilityRole="button"
             accessibilityLabel={`Vídeo de ${text(item, 'empresa')}`}
             onPress={() => appNavigator.push('/reels', { reels, index })}
-            style={styles.reel}
+            style={[styles.reel, { width: reelWidth }]}
           >
             <View style={[styles.reelRing, { borderColor: colors.cyan }]}>
               <NetworkPicture url={text(item, 'logo_url')} width={62} height={62} radius={31} fit="cover" />
             </View>
-            <AppText style={[styles.reelName, { color: colors.text }]} numberOfLines={1}>
+            <AppText style={[styles.reelName, { maxWidth: reelWidth, color: colors.text }]} numberOfLines={1}>
               {text(item, 'empresa')}
             </AppText>
           </Pressable>
@@ -226,9 +230,9 @@ const styles = StyleSheet.create({
   section: { paddingTop: 18, gap: 10 },
   title: { paddingHorizontal: 18 },
   row: { paddingHorizontal: 18, gap: 10 },
-  reel: { width: 76, alignItems: 'center', gap: 6 },
+  reel: { alignItems: 'center', gap: 6 },
   reelRing: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  reelName: { fontSize: 11, fontWeight: '700', maxWidth: 76 },
+  reelName: { fontSize: 11, fontWeight: '700' },
   carousel: { alignItems: 'center' },
   flyer: { width: 150, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   // The picture takes what the texts under it leave, so no empty band shows under the name.
