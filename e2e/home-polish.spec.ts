@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, demoServerForThisFile } from './harness';
+import { openHomeFeed } from './home-feed';
 import { setBrowserTextSize } from './text-size';
 
 const server = demoServerForThisFile();
@@ -59,7 +60,13 @@ async function useWideFallbackFont(page: Page): Promise<void> {
     style.textContent = [400, 500, 700, 800, 900]
       .map((weight) => `@font-face { font-family: "Roboto"; font-weight: ${weight}; src: local("${weight >= 600 ? 'DejaVuSans-Bold' : 'DejaVuSans'}"); }`)
       .join('\n');
-    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+    // The last @font-face of a family wins: stay after any the app adds for its own fonts.
+    document.addEventListener('DOMContentLoaded', () => {
+      document.head.appendChild(style);
+      new MutationObserver(() => {
+        if (document.head.lastElementChild !== style) document.head.appendChild(style);
+      }).observe(document.head, { childList: true });
+    });
   });
 }
 
@@ -183,8 +190,7 @@ for (const font of ['app font', 'wide fallback font'] as const) {
   test(`at 360x640 with the ${font}: no category label breaks a word, no tab label is cut`, async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 360, height: 640 });
     if (font === 'wide fallback font') await useWideFallbackFont(page);
-    await page.goto(server.url('/app'));
-    await page.getByLabel('Fechar').click({ timeout: 3_000 }).catch(() => undefined);
+    await openHomeFeed(page, server);
     const homeLabels = page.getByTestId('category-tile-name');
     await expect(homeLabels.first()).toBeVisible();
     expect(await wordsBrokenAcrossLines(homeLabels)).toEqual([]);
@@ -202,8 +208,7 @@ for (const font of ['app font', 'wide fallback font'] as const) {
 }
 
 test('the home flyer cards show each flyer from its top, with no empty band under the name', async ({ page }) => {
-  await page.goto(server.url('/app'));
-  await page.getByLabel('Fechar').click({ timeout: 3_000 }).catch(() => undefined);
+  await openHomeFeed(page, server);
   const card = page.getByTestId('home-flyer-card').first();
   await card.scrollIntoViewIfNeeded();
   const picture = card.locator('img').first();
