@@ -2,10 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryModel } from '@/models';
+import { useTextScale } from '@/platform/text-scale';
 import { useAppColors, useVisualTheme, withOpacity } from '@/theme';
 
 import { AppText } from './app-text';
 import { CategoryVisual } from './category-visual';
+import { fitLabel } from './label-fit';
 
 export type CategoryTileStyle = 'compact' | 'classic';
 
@@ -14,13 +16,38 @@ export type CategoryTileProps = {
   onPress: () => void;
   /** Compact: small icon and a chevron above the name. Classic: large centred icon, centred name. */
   tileStyle: CategoryTileStyle;
+  /** Units across the tile: its name is fitted to this width, so no word breaks in the middle. */
+  width: number;
 };
 
+/** Padding and border on each side of the tile's content. */
+const TILE_INSET = 11;
+const NAME_SIZE: Readonly<Record<CategoryTileStyle, number>> = { compact: 12, classic: 11 };
+const NAME_MIN_SIZE = 9;
+
 /** A tappable category card that fills the space its row or grid cell gives it. */
-export function CategoryTile({ category, onPress, tileStyle }: CategoryTileProps) {
+export function CategoryTile({ category, onPress, tileStyle, width }: CategoryTileProps) {
   const colors = useAppColors();
   const clean = useVisualTheme() === 'clean';
   const compact = tileStyle === 'compact';
+  const scale = useTextScale();
+  const name = fitLabel(category.name, {
+    width: width - 2 * TILE_INSET,
+    fontSize: NAME_SIZE[tileStyle],
+    minFontSize: NAME_MIN_SIZE,
+    scale,
+    lines: 2,
+  });
+  const nameText = (
+    <AppText
+      testID="category-tile-name"
+      numberOfLines={name.numberOfLines}
+      ellipsizeMode="tail"
+      style={[compact ? styles.compactName : styles.classicName, { fontSize: name.fontSize }]}
+    >
+      {category.name}
+    </AppText>
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,18 +69,14 @@ export function CategoryTile({ category, onPress, tileStyle }: CategoryTileProps
             </View>
             <MaterialIcons name="chevron-right" size={18} color={colors.muted} />
           </View>
-          <AppText numberOfLines={2} style={styles.compactName}>
-            {category.name}
-          </AppText>
+          {nameText}
         </>
       ) : (
         <>
           <View style={styles.classicVisual}>
             <CategoryVisual category={category} size={27} />
           </View>
-          <AppText numberOfLines={2} style={styles.classicName}>
-            {category.name}
-          </AppText>
+          {nameText}
         </>
       )}
     </Pressable>
@@ -68,7 +91,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   compactTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconSquare: { width: 31, height: 31, borderRadius: 9, overflow: 'hidden', padding: 2 },
-  compactName: { fontSize: 12, fontWeight: '700', textAlign: 'left' },
+  compactName: { fontWeight: '700', textAlign: 'left' },
   classicVisual: { flex: 1, alignSelf: 'stretch', minHeight: 32 },
-  classicName: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  classicName: { fontWeight: '700', textAlign: 'center' },
 });

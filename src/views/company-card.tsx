@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CompanyModel } from '@/models';
+import { useTextScale } from '@/platform/text-scale';
 import { useAppColors, withOpacity } from '@/theme';
 
 import { AppText } from './app-text';
@@ -18,6 +19,7 @@ export type CompanyCardProps = {
 /** A company as one row of a list: logo, name, category, rating, opening state and delivery. */
 export function CompanyCard({ company, onPress }: CompanyCardProps) {
   const colors = useAppColors();
+  const larger = useTextScale() > 1;
   const free = companyDeliversFree(company);
   const stateColor = company.isOpen ? OPEN_GREEN : CLOSED_RED;
   return (
@@ -32,7 +34,7 @@ export function CompanyCard({ company, onPress }: CompanyCardProps) {
     >
       <NetworkPicture url={company.logoUrl} width={62} height={62} fit="contain" radius={16} />
       <View style={styles.body}>
-        <AppText numberOfLines={1} style={styles.name}>
+        <AppText numberOfLines={larger ? 2 : 1} style={styles.name}>
           {company.name}
         </AppText>
         <AppText numberOfLines={1} style={[styles.subtitle, { color: colors.muted }]}>
@@ -45,18 +47,21 @@ export function CompanyCard({ company, onPress }: CompanyCardProps) {
           <View style={[styles.dot, { backgroundColor: stateColor }]} />
           <AppText style={[styles.state, { color: stateColor }]}>{openStateText(company.isOpen)}</AppText>
         </View>
-        <View style={styles.line}>
-          <MaterialIcons name="delivery-dining" size={15} color={free ? OPEN_GREEN : colors.muted} />
-          <AppText numberOfLines={1} style={[styles.small, { color: free ? OPEN_GREEN : colors.muted }]}>
-            {companyDeliveryText(company)}
-          </AppText>
+        {/* The fee and the minutes wrap onto a second line when larger text leaves no room for both. */}
+        <View style={[styles.line, styles.wrapping]}>
+          <View style={styles.group}>
+            <MaterialIcons name="delivery-dining" size={15} color={free ? OPEN_GREEN : colors.muted} />
+            <AppText numberOfLines={1} style={[styles.small, { color: free ? OPEN_GREEN : colors.muted }]}>
+              {companyDeliveryText(company)}
+            </AppText>
+          </View>
           {company.averageMinutes > 0 ? (
-            <>
-              <MaterialIcons name="schedule" size={14} color={colors.muted} style={styles.clock} />
+            <View style={[styles.group, styles.clock]}>
+              <MaterialIcons name="schedule" size={14} color={colors.muted} />
               <AppText numberOfLines={1} style={[styles.small, { color: colors.muted }]}>
                 {`${company.averageMinutes} min`}
               </AppText>
-            </>
+            </View>
           ) : null}
         </View>
       </View>
@@ -78,6 +83,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700' },
   subtitle: { fontSize: 12.5 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  wrapping: { flexWrap: 'wrap', columnGap: 0 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, minWidth: 0 },
   rating: { flex: 1, minWidth: 0 },
   dot: { width: 7, height: 7, borderRadius: 4 },
   state: { fontSize: 12, fontWeight: '700' },

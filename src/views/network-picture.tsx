@@ -18,10 +18,14 @@ export type NetworkPictureProps = {
   /** `contain`: the whole picture fitted inside; `cover` (the default): cropped to fill. */
   fit?: NetworkPictureFit;
   radius?: number;
+  /** Which part of a cropped picture stays in view; its centre unless told (a flyer keeps its top, where its heading is). */
+  align?: 'center' | 'top';
   /** Shown instead of the broken-image box when the picture cannot be loaded. */
   fallback?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told the picture's own size once it has loaded, for views that shape themselves after it. */
+  onPictureSize?: (size: { width: number; height: number }) => void;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -41,7 +45,18 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <RemotePicture key={url} {...props} url={url} />;
 }
 
-function RemotePicture({ url, width, height, fit = 'cover', radius = 0, fallback, style, testID }: NetworkPictureProps) {
+function RemotePicture({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  align = 'center',
+  fallback,
+  style,
+  testID,
+  onPictureSize,
+}: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>('loading');
   const clipped = [frame(width, height), { borderRadius: radius }, styles.clip, style];
   if (state === 'failed') {
@@ -60,9 +75,13 @@ function RemotePicture({ url, width, height, fit = 'cover', radius = 0, fallback
         source={{ uri: url }}
         cachePolicy="memory-disk"
         contentFit={fit}
+        contentPosition={align}
         transition={150}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState('loaded')}
+        onLoad={(event) => {
+          setState('loaded');
+          onPictureSize?.({ width: event.source.width, height: event.source.height });
+        }}
         onError={() => setState('failed')}
       />
       {state === 'loading' ? <SkeletonBox radius={18} style={StyleSheet.absoluteFill} /> : null}

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -10,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { useReducedMotion } from '@/platform/reduced-motion';
+import { useAppColors, useVisualTheme, withOpacity } from '@/theme';
 
 export type SkeletonBoxProps = {
   /** Units high; 80 when not given. */
@@ -22,20 +24,26 @@ export type SkeletonBoxProps = {
   testID?: string;
 };
 
-/** Opacities of the slices that make up the light band, from its leading to its trailing edge. */
-const BAND_STEPS = [0.15, 0.35, 0.6, 0.85, 1, 0.85, 0.6, 0.35, 0.15] as const;
 const SWEEP_MS = 1300;
+/** The resting tint of `line` over `surface`: enough for the block to show on a white page or card. */
+const TINT_OPACITY = 0.65;
 
 /**
- * A placeholder block as wide as allowed, coloured `surface`, with a band
- * blending into `line` sweeping across it. The sweep stops when the block goes.
+ * A placeholder block as wide as allowed, coloured `surface` tinted with
+ * `line`, with a soft light band sweeping across it: the lighter of `surface`
+ * and `line` (white in "clean", the line blue in "dark"), blending into the
+ * block at its edges. The sweep stops when the block goes; a reader who asked
+ * for less motion sees the block still.
  */
 export function SkeletonBox({ height = 80, radius = 18, style, testID }: SkeletonBoxProps) {
   const colors = useAppColors();
+  const light = useVisualTheme() === 'clean' ? colors.surface : colors.line;
+  const reducedMotion = useReducedMotion();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (reducedMotion) return;
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -46,9 +54,9 @@ export function SkeletonBox({ height = 80, radius = 18, style, testID }: Skeleto
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress]);
+  }, [progress, reducedMotion]);
 
-  const bandWidth = Math.max(48, width * 0.5);
+  const bandWidth = Math.max(64, width * 0.6);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, width] });
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -59,23 +67,25 @@ export function SkeletonBox({ height = 80, radius = 18, style, testID }: Skeleto
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       onLayout={onLayout}
-      style={[
-        styles.box,
-        { height, borderRadius: radius, backgroundColor: colors.surface },
-        style,
-      ]}
+      style={[styles.box, { height, borderRadius: radius, backgroundColor: colors.surface }, style]}
     >
-      <Animated.View style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
-        {BAND_STEPS.map((opacity, index) => (
-          <View key={index} style={[styles.slice, { backgroundColor: colors.line, opacity }]} />
-        ))}
-      </Animated.View>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.line, TINT_OPACITY) }]} />
+      {reducedMotion || width === 0 ? null : (
+        <Animated.View testID="skeleton-sweep" style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
+          <LinearGradient
+            colors={[withOpacity(light, 0), withOpacity(light, 0.9), withOpacity(light, 0)]}
+            locations={[0, 0.5, 1]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  slice: { flex: 1 },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

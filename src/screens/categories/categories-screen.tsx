@@ -57,7 +57,7 @@ export function CategoriesScreen() {
         columnWrapperStyle={styles.row}
         renderItem={({ item }) => (
           <View style={{ width: cellWidth, height: tileHeight }} testID="category-cell">
-            <CategoryTile category={item} tileStyle={tileStyle} onPress={() => open(item)} />
+            <CategoryTile category={item} tileStyle={tileStyle} width={cellWidth} onPress={() => open(item)} />
           </View>
         )}
       />

@@ -28,14 +28,21 @@ export function gridCellWidth(width: number, columns = CATEGORY_COLUMNS, gap = C
 }
 
 /**
- * A tile's height: its style's proportion of the cell width, but never less
- * than the tile's own picture, two lines of name and padding need at the
- * user's text size, so a large text setting makes the tiles taller instead of
- * cutting the name.
+ * The least height a tile's own picture, two lines of name and padding need at
+ * the user's text size.
  */
-export function categoryTileHeight(cellWidth: number, style: CategoryTileStyle, fontScale: number): number {
+export function categoryTileContentHeight(style: CategoryTileStyle, fontScale: number): number {
   const lineHeight = (style === 'compact' ? 12 : 11) * Math.max(1, fontScale) * 1.35;
   // Padding and border (22), the picture (31 compact, at least 32 classic) and the gap under it.
   const needed = style === 'compact' ? 22 + 31 + 8 + 2 * lineHeight : 22 + 32 + 6 + 2 * lineHeight;
-  return Math.max(cellWidth / TILE_ASPECT[style], Math.ceil(needed));
+  return Math.ceil(needed);
+}
+
+/**
+ * A tile's height: its style's proportion of the cell width, but never less
+ * than its content needs at the user's text size, so a large text setting
+ * makes the tiles taller instead of cutting the name.
+ */
+export function categoryTileHeight(cellWidth: number, style: CategoryTileStyle, fontScale: number): number {
+  return Math.max(cellWidth / TILE_ASPECT[style], categoryTileContentHeight(style, fontScale));
 }

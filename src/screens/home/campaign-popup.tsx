@@ -9,7 +9,10 @@ import { useScreenOverlay } from '@/navigation/screen-overlay';
 import { useAppColors } from '@/theme';
 import { NetworkPicture } from '@/views/network-picture';
 
+import { type PictureSize, popupFrameSize } from './popup-frame';
+
 export const POPUP_DURATION_MS = 4000;
+const FRAME_RADIUS = 20;
 
 const text = (object: JsonObject, key: string): string => textForm(object[key]) ?? '';
 
@@ -51,28 +54,60 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
 
   const link = text(campaign, 'link').trim();
   const title = campaignTitle(campaign);
-  const boxWidth = Math.min(width - 40, 420);
-  const boxHeight = Math.min(560, height - 160);
-  const picture = <NetworkPicture url={text(campaign, 'imagem_url')} width={boxWidth} height={boxHeight} fit="contain" radius={20} />;
+  const label = title || 'Campanha';
+  const [pictureSize, setPictureSize] = useState<PictureSize | null>(null);
+  // The frame is the picture as drawn: once its proportions are known the frame takes them, so the
+  // corners, the close button and the bar sit on the picture itself and never on an empty box.
+  const frame = popupFrameSize(pictureSize, { width, height });
+  const onPictureSize = useCallback((size: PictureSize) => setPictureSize(size), []);
+  const frameStyle = [styles.frame, { width: frame.width, height: frame.height, backgroundColor: colors.surface }];
+  const content = (
+    <>
+      <NetworkPicture
+        url={text(campaign, 'imagem_url')}
+        width={frame.width}
+        height={frame.height}
+        fit="contain"
+        radius={FRAME_RADIUS}
+        onPictureSize={onPictureSize}
+      />
+      <View style={styles.track} testID="campaign-progress-track">
+        <Animated.View
+          testID="campaign-progress"
+          style={[
+            styles.bar,
+            {
+              backgroundColor: colors.cyan,
+              width: remaining.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+            },
+          ]}
+        />
+      </View>
+    </>
+  );
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={closeTopOverlay}>
       <View style={styles.backdrop}>
-        <View style={{ width: boxWidth }} testID="campaign-popup">
+        <View style={{ width: frame.width, height: frame.height }} testID="campaign-popup">
           {link ? (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={title || 'Campanha'}
+              accessibilityLabel={label}
+              testID="campaign-image"
+              style={frameStyle}
               onPress={() => {
                 const open = !closed.current;
                 closeOnce();
                 if (open) onOpenLink(link, title);
               }}
             >
-              {picture}
+              {content}
             </Pressable>
           ) : (
-            <View accessibilityLabel={title || 'Campanha'}>{picture}</View>
+            <View accessibilityRole="image" accessibilityLabel={label} testID="campaign-image" style={frameStyle}>
+              {content}
+            </View>
           )}
           <Pressable
             accessibilityRole="button"
@@ -83,18 +118,6 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
           >
             <FontAwesome6 name="xmark" solid size={16} color={colors.text} />
           </Pressable>
-          <View style={styles.track}>
-            <Animated.View
-              testID="campaign-progress"
-              style={[
-                styles.bar,
-                {
-                  backgroundColor: colors.cyan,
-                  width: remaining.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
-                },
-              ]}
-            />
-          </View>
         </View>
       </View>
     </Modal>
@@ -103,10 +126,11 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(2,10,24,0.7)', alignItems: 'center', justifyContent: 'center' },
+  frame: { borderRadius: FRAME_RADIUS, overflow: 'hidden' },
   close: {
     position: 'absolute',
-    top: -12,
-    right: -12,
+    top: 10,
+    right: 10,
     width: 34,
     height: 34,
     borderRadius: 17,
@@ -117,6 +141,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 4,
   },
-  track: { height: 4, marginTop: 8, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.25)', overflow: 'hidden' },
+  // Along the picture's bottom edge, inside its rounded corners.
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: 'rgba(4,16,34,0.35)' },
   bar: { height: 4 },
 });

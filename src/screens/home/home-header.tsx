@@ -1,11 +1,12 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeData } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useAppTheme } from '@/theme';
 import { AppLogo } from '@/views/app-logo';
+import { AppText } from '@/views/app-text';
 
 export const SAVED_COPY_FAILED = 'Lista salva. Deslize para baixo para tentar atualizar.';
 export const SAVED_COPY_UPDATING = 'Lista salva • Atualizando informações…';
@@ -30,10 +31,10 @@ export function HomeHeader({ home }: { home: HomeData }) {
         <View style={styles.bandRow}>
           <AppLogo />
           <View style={styles.greeting}>
-            <Text style={[styles.hello, { color: onBand }]}>Olá! 👋</Text>
-            <Text style={[styles.subtitle, { color: clean ? 'rgba(255,255,255,0.86)' : colors.muted }]}>
+            <AppText style={[styles.hello, { color: onBand }]}>Olá! 👋</AppText>
+            <AppText style={[styles.subtitle, { color: clean ? 'rgba(255,255,255,0.86)' : colors.muted }]}>
               Encontre empresas, produtos e serviços.
-            </Text>
+            </AppText>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -61,17 +62,18 @@ export function HomeHeader({ home }: { home: HomeData }) {
           style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.line }]}
         >
           <FontAwesome6 name="magnifying-glass" solid size={15} color={colors.muted} />
-          <Text style={[styles.searchHint, { color: colors.muted }]}>Buscar empresa, produto ou serviço</Text>
+          {/* The hint wraps inside a box that grows with it, never clipped at a fixed height. */}
+          <AppText style={[styles.searchHint, { color: colors.muted }]}>Buscar empresa, produto ou serviço</AppText>
         </Pressable>
       </View>
       {home.cached ? (
-        <Text style={[styles.note, { color: colors.muted, borderColor: colors.line, backgroundColor: colors.card }]}>
+        <AppText style={[styles.note, { color: colors.muted, borderColor: colors.line, backgroundColor: colors.card }]}>
           {home.refreshFailed ? SAVED_COPY_FAILED : SAVED_COPY_UPDATING}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.town}>
         <FontAwesome6 name="location-dot" solid size={14} color={colors.cyan} />
-        <Text style={[styles.townText, { color: colors.text }]}>Lumar - PB</Text>
+        <AppText style={[styles.townText, { color: colors.text }]}>Lumar - PB</AppText>
       </View>
     </View>
   );
@@ -80,7 +82,7 @@ export function HomeHeader({ home }: { home: HomeData }) {
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 18, paddingBottom: 18, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, gap: 16 },
   bandRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  greeting: { flex: 1 },
+  greeting: { flex: 1, minWidth: 0 },
   hello: { fontSize: 20, fontWeight: '800' },
   subtitle: { fontSize: 13, marginTop: 2 },
   iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
@@ -88,12 +90,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    height: 50,
+    minHeight: 50,
     borderRadius: 17,
     paddingHorizontal: 16,
+    paddingVertical: 10,
     borderWidth: 1,
   },
-  searchHint: { fontSize: 14 },
+  searchHint: { flex: 1, fontSize: 14 },
   note: {
     marginHorizontal: 18,
     marginTop: 12,
@@ -105,5 +108,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   town: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 18, paddingTop: 14, paddingBottom: 4 },
-  townText: { fontSize: 14, fontWeight: '700' },
+  townText: { flexShrink: 1, fontSize: 14, fontWeight: '700' },
 });

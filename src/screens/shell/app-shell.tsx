@@ -1,20 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appNavigator } from '@/navigation/app-navigator';
 import { protectedPath } from '@/navigation/protected-paths';
+import { useTextScale } from '@/platform/text-scale';
 import { routeLocation, underPrefix } from '@/navigation/route-location';
 import { RoutePrefixContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { useCartCount } from '@/providers/cart-provider';
 import { AccessGate } from '@/services/access-gate';
 import { useAppTheme } from '@/theme';
+import { AppText } from '@/views/app-text';
+import { commonLabelSize } from '@/views/label-fit';
 
 import { SessionGate } from './session-gate';
 
 const TABS_PREFIX = '/app';
+/** The tab bar pads each tab by this much on each side; the label reaches into that padding to use its tab's width. */
+const TAB_ITEM_PADDING = 5;
+/** The smallest a tab label is drawn, in units, however narrow the bar or large the text. */
+const MIN_LABEL_PX = 8;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -34,6 +41,14 @@ export function AppShell() {
   const api = useApi();
   const cartCount = useCartCount();
   const { tabBar } = theme;
+  const { width } = useWindowDimensions();
+  const scale = useTextScale();
+  // One size for the five labels, the theme's unless the widest would not fit its fifth of the bar.
+  const labelWidth = width / SHELL_TABS.length;
+  const labelSize = commonLabelSize(
+    SHELL_TABS.map((tab) => tab.label),
+    { width: labelWidth, fontSize: tabBar.labelFontSize, minFontSize: MIN_LABEL_PX / scale, scale },
+  );
 
   return (
     <Tabs
@@ -42,7 +57,6 @@ export function AppShell() {
         tabBarShowLabel: true,
         tabBarActiveTintColor: tabBar.selectedColor,
         tabBarInactiveTintColor: tabBar.unselectedColor,
-        tabBarLabelStyle: { fontSize: tabBar.labelFontSize, fontWeight: tabBar.labelFontWeight },
         tabBarStyle: {
           height: tabBar.height,
           backgroundColor: tabBar.backgroundColor,
@@ -69,6 +83,14 @@ export function AppShell() {
           options={{
             title: tab.label,
             tabBarAccessibilityLabel: tab.label,
+            tabBarLabel: ({ color }) => (
+              <AppText numberOfLines={1} style={[
+                  styles.label,
+                  { maxWidth: labelWidth, color, fontSize: labelSize, fontWeight: tabBar.labelFontWeight },
+                ]}>
+                {tab.label}
+              </AppText>
+            ),
             tabBarBadge: tab.name === 'cart' && cartCount >= 1 ? cartCount : undefined,
             tabBarIcon: ({ focused, color }) => (
               <View style={[styles.pill, focused && { backgroundColor: tabBar.indicatorColor }]}>
@@ -98,6 +120,7 @@ export function AppShell() {
 }
 
 const styles = StyleSheet.create({
+  label: { alignSelf: 'stretch', marginHorizontal: -TAB_ITEM_PADDING, textAlign: 'center' },
   pill: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   badge: { backgroundColor: '#E53935', color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
 });

@@ -7,12 +7,19 @@ import { APP_PALETTES, type AppVisualTheme, appThemeController } from '@/theme';
 
 import { CategoryTile, CategoryVisual } from '..';
 
+let mockTextScale = 1;
+jest.mock('@/platform/text-scale', () => ({
+  ...jest.requireActual<typeof import('@/platform/text-scale')>('@/platform/text-scale'),
+  useTextScale: () => mockTextScale,
+}));
+
 const glyphs = glyphMap as Record<string, number>;
 const glyphOf = (name: string) => String.fromCodePoint(glyphs[name] ?? 0);
 const category = (json: JsonObject) => CategoryModel.fromJson({ nome: 'Pizzarias', ...json });
 
 afterEach(() => {
   act(() => appThemeController.apply('dark'));
+  mockTextScale = 1;
 });
 
 describe('CategoryVisual', () => {
@@ -56,7 +63,7 @@ describe('CategoryTile', () => {
     ['classic', 18, 27, 11],
   ])('the %s tile has corners %d, the icon at %d and the name at %d bold; a tap runs its action', (tileStyle, radius, iconSize, nameSize) => {
     const onPress = jest.fn();
-    render(<CategoryTile category={category({ icone_fa: 'pizza-slice' })} tileStyle={tileStyle} onPress={onPress} />);
+    render(<CategoryTile category={category({ icone_fa: 'pizza-slice' })} tileStyle={tileStyle} width={112} onPress={onPress} />);
     expect(screen.getByText('Pizzarias')).toHaveStyle({ fontSize: nameSize, fontWeight: '700' });
     expect(screen.getByText(glyphOf('pizza-slice'))).toHaveStyle({ fontSize: iconSize });
     const tile = screen.getByRole('button', { name: 'Pizzarias' });
@@ -71,10 +78,24 @@ describe('CategoryTile', () => {
     ['dark', '#102E55'],
   ])('in %s the card is %s with a line border', (variant, color) => {
     act(() => appThemeController.apply(variant));
-    render(<CategoryTile category={category({})} tileStyle="compact" onPress={() => {}} />);
+    render(<CategoryTile category={category({})} tileStyle="compact" width={112} onPress={() => {}} />);
     expect(screen.getByRole('button', { name: 'Pizzarias' })).toHaveStyle({
       backgroundColor: color,
       borderColor: APP_PALETTES[variant].line,
     });
+  });
+
+  it.each<[string, string, number, number, number, number]>([
+    // case, name, tile width, text scale, name size, lines
+    ['a long word in a narrow grid cell shrinks instead of breaking', 'Restaurantes', 103, 1, 10.2, 2],
+    ['names that fit keep their size and wrap at spaces', 'Padarias e Confeitarias', 112, 1, 12, 2],
+    ['at 200% text a word too wide even at the smallest size shows one line cut with an ellipsis', 'Restaurantes', 103, 2, 9, 1],
+  ])('%s', (_case, name, width, scale, size, lines) => {
+    mockTextScale = scale;
+    render(<CategoryTile category={category({ nome: name })} tileStyle="compact" width={width} onPress={() => {}} />);
+    const label = screen.getByText(name);
+    expect(label).toHaveStyle({ fontSize: size });
+    expect(label.props.numberOfLines).toBe(lines);
+    expect(label.props.ellipsizeMode).toBe('tail');
   });
 });

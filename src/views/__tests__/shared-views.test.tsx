@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
 
 import { CompanyModel, type JsonObject } from '@/models';
 import { APP_PALETTES, type AppVisualTheme, appThemeController } from '@/theme';
@@ -100,6 +100,21 @@ describe('SkeletonBox', () => {
       loop.mockRestore();
     }
   });
+
+  it('stands still for a reader who asked for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    const sweep = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue(sweep);
+    try {
+      render(<SkeletonBox />);
+      // The sweep that started before the answer came stops, and none starts again.
+      await waitFor(() => expect(sweep.stop).toHaveBeenCalledTimes(1));
+      expect(sweep.start).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('skeleton-sweep', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      loop.mockRestore();
+    }
+  });
 });
 
 describe('SectionHeader', () => {
@@ -120,6 +135,11 @@ describe('SectionHeader', () => {
     rerender(<SectionHeader title="Encartes e promoções" onSeeAll={onSeeAll} seeAllLabel="Ver tudo" />);
     fireEvent.press(screen.getByText('Ver tudo'));
     expect(onSeeAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('names its button after where it leads while showing the short label', () => {
+    render(<SectionHeader title="Categorias" onSeeAll={() => {}} seeAllName="Ver todas as categorias" />);
+    expect(screen.getByRole('button', { name: 'Ver todas as categorias' })).toHaveTextContent('Ver todas');
   });
 });
 

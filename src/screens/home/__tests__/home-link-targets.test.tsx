@@ -155,15 +155,15 @@ describe('where the home feed leads', () => {
   });
 
   it.each([
-    ['Categorias', '/app/categories?'],
-    ['Encartes e promoções', '/flyers?'],
-    ['Produtos e serviços em promoção', '/promotions?'],
-  ])('"Ver todas" of %s opens %s', async (section, target) => {
+    ['Categorias', 'Ver todas as categorias', '/app/categories?'],
+    ['Encartes e promoções', 'Ver todas as ofertas em encartes', '/flyers?'],
+    ['Produtos e serviços em promoção', 'Ver todas as promoções', '/promotions?'],
+  ])('"Ver todas" of %s, named %s, opens %s', async (section, name, target) => {
     renderHome({});
     await screen.findByText(section);
-    const buttons = screen.getAllByRole('button', { name: 'Ver todas' });
-    const order = ['Categorias', 'Encartes e promoções', 'Produtos e serviços em promoção'];
-    fireEvent.press(buttons[order.indexOf(section)]!);
+    // Each section's button shows "Ver todas" and says where it leads.
+    expect(screen.getAllByText('Ver todas')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(await landing()).toBe(target);
   });
 });
