@@ -120,6 +120,7 @@ function MonthCalendar({
                 accessibilityRole="button"
                 accessibilityLabel={spokenDay(day)}
                 accessibilityState={{ disabled: !enabled, selected }}
+                aria-pressed={selected}
                 aria-current={isToday ? 'date' : undefined}
                 disabled={!enabled}
                 onPress={() => onPick(day)}

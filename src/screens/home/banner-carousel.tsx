@@ -97,7 +97,7 @@ export function BannerCarousel({ slides, width, height }: { slides: readonly Jso
               {picture(slide)}
             </Pressable>
           ) : (
-            <View key={position} style={{ width, height }} accessibilityLabel={title || 'Destaque'}>
+            <View key={position} style={{ width, height }} accessibilityRole="image" accessibilityLabel={title || 'Destaque'}>
               {picture(slide)}
             </View>
           );

@@ -56,7 +56,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
   const picture = <NetworkPicture url={text(campaign, 'imagem_url')} width={boxWidth} height={boxHeight} fit="contain" radius={20} />;
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={closeTopOverlay}>
+    <Modal transparent animationType="fade" visible onRequestClose={closeTopOverlay} aria-label={title || 'Campanha'}>
       <View style={styles.backdrop}>
         <View style={{ width: boxWidth }} testID="campaign-popup">
           {link ? (
@@ -72,7 +72,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
               {picture}
             </Pressable>
           ) : (
-            <View accessibilityLabel={title || 'Campanha'}>{picture}</View>
+            <View accessibilityRole="image" accessibilityLabel={title || 'Campanha'}>{picture}</View>
           )}
           <Pressable
             accessibilityRole="button"

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 15,
     textAlignVertical: 'top',
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : {}),
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   card: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
   cardTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },

@@ -1,0 +1,143 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+
+import { signInThroughApi } from './account-session';
+import { API_PATH, demoServerForThisFile, expect, test } from './harness';
+import { openHomeFeed } from './home-feed';
+import { CART_KEY, demoCompany, itemNamed, numberOf, seedStorage, storedLine } from './shop-storage';
+
+const server = demoServerForThisFile();
+
+/**
+ * Text and background pairs that the app's two colour variants fix and that
+ * fall short of WCAG AA for small text: `muted` on the page, card and field
+ * colours, white on the "dark" variant's `primary`, the fixed status greens
+ * and reds. A contrast result is let through only when its colours are one of
+ * these pairs; any other pair is a fault of the screen.
+ */
+const FIXED_PAIRS: readonly (readonly [fg: string, bg: string])[] = [];
+
+function isFixedPair(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string }
+    | undefined;
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return FIXED_PAIRS.some(([pairFg, pairBg]) => pairFg === fg && pairBg === bg);
+}
+
+type Finding = { rule: string; impact: string; target: string; summary: string };
+
+/** The serious and critical findings of an axe scan of the page as it is, the fixed colour pairs left out. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations as Result[]) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && isFixedPair(node)) continue;
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact,
+        target: node.target.join(' '),
+        summary: (node.failureSummary ?? '').split('\n').slice(0, 3).join(' ') + ' | ' + node.html.slice(0, 160),
+      });
+    }
+  }
+  return findings;
+}
+
+async function expectNoSeriousFindings(page: Page, where: string): Promise<void> {
+  const findings = await seriousFindings(page);
+  if (process.env.A11Y_REPORT) console.log(`\n== ${where}\n${findings.map((f) => `${f.rule} ${f.impact} ${f.target}\n   ${f.summary}`).join('\n')}`);
+  expect.soft(findings, where).toEqual([]);
+}
+
+// Lumar Cell sells in a shop, so the checkout takes its cart at any hour of the test clock.
+const SHOP = 'Lumar Cell';
+
+test('home feed, with the campaign popup first', async ({ page }) => {
+  const popupAnswer = page.waitForResponse((response) => response.url().includes('action=popup_next'));
+  await page.goto(server.url('/app'));
+  const { campaign } = (await (await popupAnswer).json()) as { campaign: unknown };
+  const close = page.getByRole('button', { name: 'Fechar', exact: true });
+  if (campaign) {
+    await expect(close).toBeVisible();
+    await expectNoSeriousFindings(page, 'campaign popup');
+    await close.click();
+  }
+  await expect(page.getByText('Empresas em destaque')).toBeVisible();
+  await expectNoSeriousFindings(page, 'home');
+});
+
+test('company page', async ({ page }) => {
+  await openHomeFeed(page, server);
+  const { company } = await demoCompany(page, SHOP);
+  await page.goto(server.url(`/company/${numberOf(company.id)}`));
+  await expect(page.getByRole('heading', { name: SHOP }).first()).toBeVisible();
+  await expectNoSeriousFindings(page, 'company page');
+});
+
+test('phone sign-in', async ({ page }) => {
+  await page.goto(server.url('/phone'));
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  await expectNoSeriousFindings(page, 'phone sign-in');
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(server.url('/nao-existe'));
+    await signInThroughApi(page, server);
+  });
+
+  test('profile', async ({ page }) => {
+    await page.goto(server.url('/app/profile'));
+    await expect(page.getByText('Cliente de Teste').first()).toBeVisible();
+    await expectNoSeriousFindings(page, 'profile');
+  });
+
+  test('checkout with a cart line', async ({ page }) => {
+    const { company, items } = await demoCompany(page, SHOP);
+    await seedStorage(page, CART_KEY, {
+      company_id: numberOf(company.id),
+      company_name: company.nome_fantasia,
+      lines: [storedLine({ item: itemNamed(items, 'Película de vidro 3D'), quantity: 1 })],
+    });
+    await page.goto(server.url('/cart'));
+    await expect(page.getByLabel(/^Total: /)).toBeVisible();
+    await expectNoSeriousFindings(page, 'checkout');
+  });
+
+  test('orders with an order', async ({ page }) => {
+    const { company, items } = await demoCompany(page, SHOP);
+    const item = itemNamed(items, 'Película de vidro 3D');
+    const token = await page.evaluate((key) => localStorage.getItem(key), 'guia_lumar_insecure_dev:auth_token');
+    const placed = await page.evaluate(
+      async ({ api, bearer, body }) => {
+        const response = await fetch(`${api}?action=order_create`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+          body: JSON.stringify({ action: 'order_create', ...body }),
+        });
+        return (await response.json()) as { ok?: boolean; message?: string };
+      },
+      {
+        api: API_PATH,
+        bearer: token ?? '',
+        body: {
+          empresa_id: numberOf(company.id),
+          items: [{ tipo: item.tipo, id: numberOf(item.id), qtd: 1, selected_options: [], observacao: '' }],
+          payment: 'dinheiro',
+          delivery_mode: 'retirada',
+          obs: '',
+          nao_precisa_troco: true,
+        },
+      },
+    );
+    expect(placed.ok, placed.message).toBe(true);
+    await page.goto(server.url('/app/orders'));
+    await expect(page.getByText(SHOP).first()).toBeVisible();
+    await expectNoSeriousFindings(page, 'orders');
+  });
+});

@@ -1,0 +1,31 @@
+/**
+ * Keyboard focus on the web: one ring for every control, drawn with
+ * `outline`, which Chromium bends along the focused element's own
+ * border-radius, so rounded buttons, cards and chips get a rounded ring
+ * rather than the browser's default square. Only keyboard focus shows it
+ * (`:focus-visible`); a tap or a click leaves none.
+ *
+ * The colour is a bright blue that stands out at 3:1 or more against both
+ * variants' pages, cards and bands (white, #F2F6FA, #041A38, #0A2447,
+ * #102E55), so the ring reads the same whatever the theme.
+ *
+ * `:where()` keeps the rule's weight at zero: a view that draws its own
+ * focus (a text field whose border turns `primary` while focused) turns the
+ * ring off with its own style and wins without any ordering games.
+ */
+export const FOCUS_RING_COLOR = '#3D8BFF';
+
+export const FOCUS_STYLE_SHEET = [
+  `:where(:focus-visible) { outline: 2px solid ${FOCUS_RING_COLOR}; outline-offset: 2px; }`,
+  ':where(:focus:not(:focus-visible)) { outline: none; }',
+].join('\n');
+
+const STYLE_ID = 'app-focus-style';
+
+export function installFocusStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = FOCUS_STYLE_SHEET;
+  document.head.appendChild(style);
+}
