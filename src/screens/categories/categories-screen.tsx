@@ -6,6 +6,7 @@ import { failureText } from '@/api';
 import type { CategoryModel } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { invalidateCategories, useCategories } from '@/providers/data-sources';
+import { useTextScale } from '@/platform/text-scale';
 import { sourceView } from '@/providers/source-view';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
@@ -34,7 +35,8 @@ const PLACEHOLDER_TILES = Array.from({ length: 12 }, (_tile, index) => index);
 export function CategoriesScreen() {
   const theme = useAppTheme();
   const client = useQueryClient();
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useTextScale();
   const categories = useCategories();
   const shown = sourceView(categories);
   const cellWidth = gridCellWidth(width - 2 * PAGE_PADDING);

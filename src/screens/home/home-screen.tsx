@@ -22,6 +22,7 @@ import { useApi } from '@/providers/api-provider';
 import { useConnectionReturn } from '@/providers/connection-return';
 import { invalidateHome, refreshHome, useHome } from '@/providers/data-sources';
 import { HomeCompanyPager, useHomeCompanyPagerState } from '@/providers/home-company-pager';
+import { useTextScale } from '@/platform/text-scale';
 import { sourceView } from '@/providers/source-view';
 import { useAppTheme } from '@/theme';
 import { AppButton } from '@/views/app-button';
@@ -60,7 +61,8 @@ export function HomeScreen() {
   const api = useApi();
   const queryClient = useQueryClient();
   const theme = useAppTheme();
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const fontScale = useTextScale();
   const home = useHome();
   // A refresh that failed without a saved copy shows its failure, not the feed from before it.
   const feedView = sourceView(home);

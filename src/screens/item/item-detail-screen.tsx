@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api';
 import { moneyText } from '@/lib/money-text';
@@ -8,6 +8,7 @@ import { type CompanyModel, ItemDetailModel, type ItemModel, type ItemVariationM
 import { appNavigator } from '@/navigation/app-navigator';
 import { type ItemDetailArgs, itemDetailArgsOf } from '@/navigation/extra-data';
 import { type ScreenContext, useScreenContext } from '@/navigation/screen-context';
+import { useTextScale } from '@/platform/text-scale';
 import { useApi } from '@/providers/api-provider';
 import { cartProvider } from '@/providers/cart-provider';
 import { whatsappListProvider } from '@/providers/whatsapp-list-provider';
@@ -296,7 +297,7 @@ type ProductBodyProps = {
 function ProductBody(props: ProductBodyProps) {
   const { item, variations, chosen, quantity, busy } = props;
   const theme = useAppTheme();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const stacked = item.whatsappService && fontScale >= STACKED_BAR_FONT_SCALE;
   const valid = selectionIsValid(variations, chosen);
   const amount = liveAmount(item, variations, chosen, quantity);
