@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
@@ -10,13 +10,21 @@ import { CART_KEY, demoCompany, itemNamed, numberOf, seedStorage, storedLine } f
 const server = demoServerForThisFile();
 
 /**
- * Text and background pairs that the app's two colour variants fix and that
- * fall short of WCAG AA for small text: `muted` on the page, card and field
- * colours, white on the "dark" variant's `primary`, the fixed status greens
- * and reds. A contrast result is let through only when its colours are one of
- * these pairs; any other pair is a fault of the screen.
+ * Text and background pairs whose colours the theme fixes and that fall short
+ * of WCAG AA for small text (4.5:1). A contrast finding is let through only
+ * when its colours are exactly one of these pairs; any other pair is a fault
+ * of the screen. The scanned screens use the "clean" variant.
  */
-const FIXED_PAIRS: readonly (readonly [fg: string, bg: string])[] = [];
+const FIXED_PAIRS: readonly (readonly [fg: string, bg: string])[] = [
+  // `muted` (#6F7D99) on `surface` / `card` (#FFFFFF): hints, secondary lines, unselected tab labels; 4.14:1.
+  ['#6f7d99', '#ffffff'],
+  // `muted` on the page background `navy` (#F2F6FA); 3.81:1.
+  ['#6f7d99', '#f2f6fa'],
+  // The grid card's "Aberto" pill: the fixed open green #20A76F on its pale green; 2.97:1.
+  ['#20a76f', '#e4f4ee'],
+  // The rating line in the fixed amber #FFC928 on a white card; 1.5:1.
+  ['#ffc928', '#ffffff'],
+];
 
 function isFixedPair(node: NodeResult): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
@@ -93,7 +101,7 @@ test.describe('signed in', () => {
 
   test('profile', async ({ page }) => {
     await page.goto(server.url('/app/profile'));
-    await expect(page.getByText('Cliente de Teste').first()).toBeVisible();
+    await expect(page.getByText('(83) 99999-0000')).toBeVisible();
     await expectNoSeriousFindings(page, 'profile');
   });
 

@@ -26,6 +26,7 @@ import { invalidateFavorites } from '@/providers/data-sources';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { AccessGate } from '@/services/access-gate';
 import { useAppTheme } from '@/theme';
+import { blendOver, legibleInk } from '@/theme/legible-ink';
 import { AppText } from '@/views/app-text';
 import { AppTopBar } from '@/views/app-top-bar';
 import { ErrorState } from '@/views/error-state';
@@ -269,7 +270,7 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
       </Animated.ScrollView>
 
       <Animated.View style={[styles.cover, { height: coverHeight, backgroundColor: colors.primary }]}>
-        <NetworkPicture url={company.coverUrl} fit="cover" radius={0} style={StyleSheet.absoluteFill} />
+        <NetworkPicture url={company.coverUrl} fit="cover" radius={0} style={StyleSheet.absoluteFill} label={`Capa de ${company.name}`} />
         <GradientFill
           colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.55)']}
           style={StyleSheet.absoluteFill}
@@ -360,7 +361,7 @@ function CompanyHeader({
     >
       <View style={styles.identity}>
         <View style={styles.logoBox}>
-          <NetworkPicture url={company.logoUrl} width={76} height={76} fit="contain" radius={14} />
+          <NetworkPicture url={company.logoUrl} width={76} height={76} fit="contain" radius={14} label={`Logotipo de ${company.name}`} />
         </View>
         <View style={styles.nameColumn}>
           <AppText numberOfLines={2} accessibilityRole="header" style={styles.name}>
@@ -377,7 +378,7 @@ function CompanyHeader({
           const color = pill.tone === 'open' ? GREEN : pill.tone === 'closed' ? RED : colors.primary;
           return (
             <View key={pill.text} style={[styles.pill, { backgroundColor: `${color}1A` }]}>
-              <AppText style={[styles.pillText, { color }]}>{pill.text}</AppText>
+              <AppText style={[styles.pillText, { color: legibleInk(color, blendOver(color, 26 / 255, colors.card)) }]}>{pill.text}</AppText>
             </View>
           );
         })}

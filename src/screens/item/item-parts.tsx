@@ -29,7 +29,7 @@ export function ItemHeading({ item, pictureHeight }: { item: ItemModel; pictureH
   return (
     <>
       {item.imageUrl.trim() !== '' ? (
-        <NetworkPicture url={item.imageUrl} height={pictureHeight} fit="contain" radius={18} testID="item-picture" />
+        <NetworkPicture url={item.imageUrl} height={pictureHeight} fit="contain" radius={18} testID="item-picture" label={item.name} />
       ) : null}
       <AppText accessibilityRole="header" style={styles.name}>
         {item.name}
