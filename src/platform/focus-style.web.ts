@@ -3,7 +3,9 @@
  * `outline`, which Chromium bends along the focused element's own
  * border-radius, so rounded buttons, cards and chips get a rounded ring
  * rather than the browser's default square. Only keyboard focus shows it
- * (`:focus-visible`); a tap or a click leaves none.
+ * (`:focus-visible`); a tap or a click leaves none. The ring is drawn just
+ * inside the control's edge, so rows that scroll sideways (tabs, tiles,
+ * reels) do not cut it off.
  *
  * The colour is a bright blue that stands out at 3:1 or more against both
  * variants' pages, cards and bands (white, #F2F6FA, #041A38, #0A2447,
@@ -16,7 +18,7 @@
 export const FOCUS_RING_COLOR = '#3D8BFF';
 
 export const FOCUS_STYLE_SHEET = [
-  `:where(:focus-visible) { outline: 2px solid ${FOCUS_RING_COLOR}; outline-offset: 2px; }`,
+  `:where(:focus-visible) { outline: 2px solid ${FOCUS_RING_COLOR}; outline-offset: -2px; }`,
   ':where(:focus:not(:focus-visible)) { outline: none; }',
 ].join('\n');
 

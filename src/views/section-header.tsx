@@ -43,5 +43,6 @@ export function SectionHeader({ title, onSeeAll, seeAllLabel = 'Ver todas' }: Se
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 36 },
   title: { flex: 1, fontWeight: '800' },
-  action: { fontSize: 13, fontWeight: '700', paddingVertical: 8, paddingHorizontal: 6 },
+  // The radius gives the keyboard focus ring a rounded shape around the text.
+  action: { fontSize: 13, fontWeight: '700', paddingVertical: 8, paddingHorizontal: 6, borderRadius: 8 },
 });

@@ -92,7 +92,8 @@ export function BannerCarousel({ slides, width, height }: { slides: readonly Jso
               accessibilityRole="link"
               accessibilityLabel={title || 'Destaque'}
               onPress={() => openHomeLink(link, title)}
-              style={{ width, height }}
+              // The picture's radius, so the focus ring follows the banner and not a square around it.
+              style={{ width, height, borderRadius: 18 }}
             >
               {picture(slide)}
             </Pressable>
