@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { signInThroughApi } from './account-session';
+import { signInThroughApi, storedToken } from './account-session';
 import { API_PATH, demoServerForThisFile, expect, test } from './harness';
 import { openHomeFeed } from './home-feed';
 import { CART_KEY, demoCompany, itemNamed, numberOf, seedStorage, storedLine } from './shop-storage';
@@ -20,9 +20,9 @@ const FIXED_PAIRS: readonly (readonly [fg: string, bg: string])[] = [
   ['#6f7d99', '#ffffff'],
   // `muted` on the page background `navy` (#F2F6FA); 3.81:1.
   ['#6f7d99', '#f2f6fa'],
-  // The grid card's "Aberto" pill: the fixed open green #20A76F on its pale green; 2.97:1.
+  // The grid card's "Aberto" pill: the fixed open green #20A76F on its pale green; 2.71:1.
   ['#20a76f', '#e4f4ee'],
-  // The rating line in the fixed amber #FFC928 on a white card; 1.5:1.
+  // The rating line in the fixed amber #FFC928 on a white card; 1.54:1.
   ['#ffc928', '#ffffff'],
 ];
 
@@ -69,12 +69,11 @@ test('home feed, with the campaign popup first', async ({ page }) => {
   const popupAnswer = page.waitForResponse((response) => response.url().includes('action=popup_next'));
   await page.goto(server.url('/app'));
   const { campaign } = (await (await popupAnswer).json()) as { campaign: unknown };
+  expect(campaign, 'the demo server shows a new visitor a campaign').toBeTruthy();
   const close = page.getByRole('button', { name: 'Fechar', exact: true });
-  if (campaign) {
-    await expect(close).toBeVisible();
-    await expectNoSeriousFindings(page, 'campaign popup');
-    await close.click();
-  }
+  await expect(close).toBeVisible();
+  await expectNoSeriousFindings(page, 'campaign popup');
+  await close.click();
   await expect(page.getByText('Empresas em destaque')).toBeVisible();
   await expectNoSeriousFindings(page, 'home');
 });
@@ -84,6 +83,7 @@ test('company page', async ({ page }) => {
   const { company } = await demoCompany(page, SHOP);
   await page.goto(server.url(`/company/${numberOf(company.id)}`));
   await expect(page.getByRole('heading', { name: SHOP }).first()).toBeVisible();
+  await expect(page.getByText('Película de vidro 3D', { exact: true })).toBeVisible();
   await expectNoSeriousFindings(page, 'company page');
 });
 
@@ -114,13 +114,14 @@ test.describe('signed in', () => {
     });
     await page.goto(server.url('/cart'));
     await expect(page.getByLabel(/^Total: /)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Endereço de entrega: / })).toBeVisible();
     await expectNoSeriousFindings(page, 'checkout');
   });
 
   test('orders with an order', async ({ page }) => {
     const { company, items } = await demoCompany(page, SHOP);
     const item = itemNamed(items, 'Película de vidro 3D');
-    const token = await page.evaluate((key) => localStorage.getItem(key), 'guia_lumar_insecure_dev:auth_token');
+    const token = await storedToken(page);
     const placed = await page.evaluate(
       async ({ api, bearer, body }) => {
         const response = await fetch(`${api}?action=order_create`, {
