@@ -66,7 +66,7 @@ export function QuantityStepper({ quantity, onChange, disabled = false }: Steppe
       >
         <FontAwesome6 name="minus" solid size={14} color={colors.primary} />
       </Pressable>
-      <AppText accessibilityLabel={`Quantidade: ${quantity}`} style={styles.quantity}>
+      <AppText role="status" accessibilityLabel={`Quantidade: ${quantity}`} style={styles.quantity}>
         {String(quantity)}
       </AppText>
       <Pressable
