@@ -230,7 +230,7 @@ function AdvertiseSheet({ open, onClose, onAdvertise }: { open: boolean; onClose
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={closeTopOverlay}>
       <View style={styles.sheetLayer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" style={styles.sheetBackdrop} onPress={onClose} />
+        <Pressable accessibilityLabel="Fechar" style={styles.sheetBackdrop} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
           <View style={styles.handle} />
           <View style={styles.sheetIcon}>
