@@ -270,7 +270,7 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
       </Animated.ScrollView>
 
       <Animated.View style={[styles.cover, { height: coverHeight, backgroundColor: colors.primary }]}>
-        <NetworkPicture url={company.coverUrl} fit="cover" radius={0} style={StyleSheet.absoluteFill} label={`Capa de ${company.name}`} />
+        <NetworkPicture url={company.coverUrl} fit="cover" radius={0} style={StyleSheet.absoluteFill} />
         <GradientFill
           colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.55)']}
           style={StyleSheet.absoluteFill}
