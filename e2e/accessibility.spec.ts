@@ -70,10 +70,13 @@ test('home feed, with the campaign popup first', async ({ page }) => {
   await page.goto(server.url('/app'));
   const { campaign } = (await (await popupAnswer).json()) as { campaign: unknown };
   expect(campaign, 'the demo server shows a new visitor a campaign').toBeTruthy();
+  const popup = page.getByTestId('campaign-popup');
   const close = page.getByRole('button', { name: 'Fechar', exact: true });
   await expect(close).toBeVisible();
   await expectNoSeriousFindings(page, 'campaign popup');
-  await close.click();
+  // The popup also closes itself when its time is up, which may come first on a busy machine.
+  await Promise.race([close.click().catch(() => undefined), popup.waitFor({ state: 'hidden' })]);
+  await expect(popup).toBeHidden();
   await expect(page.getByText('Empresas em destaque')).toBeVisible();
   await expectNoSeriousFindings(page, 'home');
 });
