@@ -50,6 +50,7 @@ export function AppButton({ label, onPress, variant = 'filled', disabled, busy, 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: busy === true }}
+      aria-busy={busy === true}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [

@@ -19,7 +19,8 @@ export function AppLogo() {
         { boxShadow: `0px 3px 14px 2px ${glow}` },
       ]}
     >
-      <Image source={ICON} contentFit="contain" style={styles.icon} />
+      {/* The square carries the name; the picture inside is not announced twice. */}
+      <Image source={ICON} contentFit="contain" accessibilityLabel="" style={styles.icon} />
     </View>
   );
 }

@@ -96,11 +96,11 @@ function MonthCalendar({
         </AppText>
         {arrow('Próximo mês', 'chevron-right', canGoOn, next)}
       </View>
-      <View style={styles.week}>
+      {/* Every day button says its weekday in full, so the row of initials is only for the eye. */}
+      <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
         {WEEKDAYS.map((weekday) => (
           <AppText
             key={weekday.name}
-            accessibilityLabel={weekday.name}
             style={[styles.weekday, { color: colors.muted }]}
           >
             {weekday.initial}
@@ -120,6 +120,7 @@ function MonthCalendar({
                 accessibilityRole="button"
                 accessibilityLabel={spokenDay(day)}
                 accessibilityState={{ disabled: !enabled, selected }}
+                aria-pressed={selected}
                 aria-current={isToday ? 'date' : undefined}
                 disabled={!enabled}
                 onPress={() => onPick(day)}

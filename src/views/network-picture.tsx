@@ -26,6 +26,12 @@ export type NetworkPictureProps = {
   testID?: string;
   /** Told the picture's own size once it has loaded, for views that shape themselves after it. */
   onPictureSize?: (size: { width: number; height: number }) => void;
+  /**
+   * What the picture shows, read by screen readers in every state (loading,
+   * loaded, failed). Without it the picture is decorative: it sits inside a
+   * control or beside a text that already names it, and is left out.
+   */
+  label?: string;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -38,8 +44,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function NetworkPicture(props: NetworkPictureProps) {
   const url = props.url.trim();
   if (url === '') {
-    const { width, height, radius, style, testID } = props;
-    return <PictureBox width={width} height={height} radius={radius} style={style} testID={testID} icon="image" />;
+    const { width, height, radius, style, testID, label } = props;
+    return <PictureBox width={width} height={height} radius={radius} style={style} testID={testID} label={label} icon="image" />;
   }
   // A new address starts over from loading.
   return <RemotePicture key={url} {...props} url={url} />;
@@ -56,22 +62,28 @@ function RemotePicture({
   style,
   testID,
   onPictureSize,
+  label,
 }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>('loading');
   const clipped = [frame(width, height), { borderRadius: radius }, styles.clip, style];
   if (state === 'failed') {
     if (fallback !== undefined) {
       return (
-        <View testID={testID} style={clipped}>
+        // The caller's fallback speaks for itself unless the picture has a name.
+        <View testID={testID} style={clipped} {...(label?.trim() ? pictureAccessibility(label) : {})}>
           {fallback}
         </View>
       );
     }
-    return <PictureBox width={width} height={height} radius={radius} style={style} testID={testID} icon="broken-image" />;
+    return <PictureBox width={width} height={height} radius={radius} style={style} testID={testID} label={label} icon="broken-image" />;
   }
   return (
-    <View testID={testID} style={clipped}>
+    <View testID={testID} style={clipped} {...pictureAccessibility(label)}>
       <Image
+        // The name, when there is one, is on the frame, which stays while the picture loads or fails;
+        // an empty text makes the web's <img> decorative (alt="") instead of a nameless picture.
+        accessibilityLabel=""
+        accessible={false}
         source={{ uri: url }}
         cachePolicy="memory-disk"
         contentFit={fit}
@@ -95,6 +107,7 @@ function PictureBox({
   radius = 0,
   style,
   testID,
+  label,
   icon,
 }: Omit<NetworkPictureProps, 'url'> & { icon: 'image' | 'broken-image' }) {
   const colors = useAppColors();
@@ -108,10 +121,18 @@ function PictureBox({
         { borderRadius: radius, backgroundColor: colors.surface },
         style,
       ]}
+      {...pictureAccessibility(label)}
     >
       <MaterialIcons testID={`picture-${icon}`} name={icon} size={Math.max(14, Math.min(32, side * 0.45))} color={colors.muted} />
     </View>
   );
+}
+
+/** A named picture is one image for screen readers; a decorative one is not announced. */
+function pictureAccessibility(label: string | undefined) {
+  const name = label?.trim() ?? '';
+  if (name === '') return { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+  return { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: name };
 }
 
 function frame(width: number | undefined, height: number | undefined): ViewStyle {

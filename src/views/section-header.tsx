@@ -56,5 +56,6 @@ export function SectionHeader({ title, onSeeAll, seeAllLabel = 'Ver todas', seeA
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 36 },
   title: { flex: 1, fontWeight: '800' },
-  action: { flexShrink: 0, fontSize: 13, fontWeight: '700', paddingVertical: 8, paddingHorizontal: 6 },
+  // The radius gives the keyboard focus ring a rounded shape around the text.
+  action: { flexShrink: 0, fontSize: 13, fontWeight: '700', paddingVertical: 8, paddingHorizontal: 6, borderRadius: 8 },
 });

@@ -45,9 +45,12 @@ export function SelectorTile({
   return (
     <Pressable
       accessibilityRole={tappable ? 'button' : 'text'}
+      // A plain tile still names its choice: on the web a name needs a role to count, so it is a group there.
+      role={tappable ? undefined : 'group'}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={tappable ? { disabled: disabled || busy, busy } : undefined}
+      aria-busy={tappable ? busy : undefined}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [

@@ -122,7 +122,7 @@ export function AuthBrand({ width = 194, height = 94 }: { width?: number; height
       accessibilityLabel="Guia Lumar. O que você procura, acha!"
       style={[styles.brand, { width, height }]}
     >
-      <Image source={BRAND_LOGO} contentFit="contain" style={styles.fill} />
+      <Image source={BRAND_LOGO} contentFit="contain" accessibilityLabel="" style={styles.fill} />
     </View>
   );
 }
@@ -345,6 +345,7 @@ export function AuthCheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: disabled === true }}
+      aria-checked={checked}
       disabled={disabled}
       hitSlop={10}
       onPress={() => onChange(!checked)}
@@ -482,7 +483,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: AUTH_COLORS.text,
     paddingVertical: 14,
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : {}),
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   floatingLabel: { position: 'absolute', top: -9, left: 10, paddingHorizontal: 4, backgroundColor: AUTH_COLORS.white },
   floatingLabelText: { fontSize: 12, lineHeight: 16, color: AUTH_COLORS.secondaryText, fontWeight: '600' },

@@ -146,6 +146,8 @@ export function EntryScreen() {
         {showNetwork ? (
           <Image
             testID="entry-network-photo"
+            // Drawn over the named local photo, which already tells what the picture is.
+            accessibilityLabel=""
             source={{ uri: imageUrl }}
             contentFit="cover"
             contentPosition={PHOTO_POSITION}

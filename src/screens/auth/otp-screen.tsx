@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
     padding: 0,
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as object) : {}),
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as object) : {}),
   },
   countdown: { fontSize: 14, color: AUTH_COLORS.secondaryText, textAlign: 'center' },
 });

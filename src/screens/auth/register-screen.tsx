@@ -274,7 +274,7 @@ function StepIndicator({ step }: { step: number }) {
       {STEPS.map((label, index) => {
         const reached = index <= step;
         return (
-          <View key={label} style={styles.stepColumn} accessibilityState={{ selected: index === step }}>
+          <View key={label} style={styles.stepColumn} accessibilityState={{ selected: index === step }} aria-current={index === step ? 'step' : undefined}>
             <View style={[styles.stepCircle, reached && styles.stepCircleReached]}>
               <AuthText style={[styles.stepNumber, reached && styles.stepNumberReached]}>{index + 1}</AuthText>
             </View>

@@ -331,7 +331,7 @@ export function CartScreen({ company, inTab = false, context: routeContext }: Ca
               <SummaryRow label={company.freeDelivery ? 'Entrega grátis' : 'Entrega'} value={summary.deliveryFee} />
               {summary.discount > 0 ? <SummaryRow label={`Desconto (${grant.code})`} value={-summary.discount} /> : null}
               <View style={[styles.divider, { backgroundColor: colors.line }]} />
-              <View style={styles.summaryRow} accessible accessibilityLabel={`Total: ${moneyText(summary.total)}`}>
+              <View style={styles.summaryRow} accessible role="group" accessibilityLabel={`Total: ${moneyText(summary.total)}`}>
                 <AppText style={[styles.totalLabel, { color: colors.primary }]}>Total</AppText>
                 <AppText style={[styles.totalValue, { color: colors.primary }]}>{moneyText(summary.total)}</AppText>
               </View>
@@ -469,7 +469,7 @@ function PaymentRow({ code, selected, onPress }: { code: string; selected: boole
 function SummaryRow({ label, value }: { label: string; value: number }) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.summaryRow} accessible accessibilityLabel={`${label}: ${moneyText(value)}`}>
+    <View style={styles.summaryRow} accessible role="group" accessibilityLabel={`${label}: ${moneyText(value)}`}>
       <AppText style={[styles.summaryLabel, { color: colors.muted }]}>{label}</AppText>
       <AppText style={styles.summaryValue}>{moneyText(value)}</AppText>
     </View>

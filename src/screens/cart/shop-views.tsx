@@ -128,7 +128,7 @@ export function QuantityStepper({
   return (
     <View style={styles.stepper}>
       {step('Diminuir', 'minus', quantity - 1)}
-      <AppText accessibilityLabel={`Quantidade de ${name}: ${quantity}`} style={styles.quantity}>
+      <AppText role="status" accessibilityLabel={`Quantidade de ${name}: ${quantity}`} style={styles.quantity}>
         {String(quantity)}
       </AppText>
       {step('Aumentar', 'plus', quantity + 1)}

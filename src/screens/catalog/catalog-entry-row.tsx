@@ -62,6 +62,8 @@ function CatalogPicture({
         style={StyleSheet.absoluteFill}
         onError={() => setFailedUrl(address)}
         accessibilityIgnoresInvertColors
+        // The row names its item; the thumbnail is decorative.
+        accessibilityLabel=""
       />
     </View>
   );

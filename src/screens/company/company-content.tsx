@@ -27,6 +27,7 @@ import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { AccessGate } from '@/services/access-gate';
 import { useAppTheme } from '@/theme';
+import { blendOver, legibleInk } from '@/theme/legible-ink';
 import { AppText } from '@/views/app-text';
 import { AppTopBar } from '@/views/app-top-bar';
 import { ErrorState } from '@/views/error-state';
@@ -384,7 +385,7 @@ function CompanyHeader({
     >
       <View style={styles.identity}>
         <View style={styles.logoBox}>
-          <NetworkPicture url={company.logoUrl} width={76} height={76} fit="contain" radius={14} />
+          <NetworkPicture url={company.logoUrl} width={76} height={76} fit="contain" radius={14} label={`Logotipo de ${company.name}`} />
         </View>
         <View style={[styles.nameColumn, { flexBasis: nameBasis }]}>
           <AppText numberOfLines={2} accessibilityRole="header" style={styles.name}>
@@ -401,7 +402,7 @@ function CompanyHeader({
           const color = pill.tone === 'open' ? GREEN : pill.tone === 'closed' ? RED : colors.primary;
           return (
             <View key={pill.text} style={[styles.pill, { backgroundColor: `${color}1A` }]}>
-              <AppText style={[styles.pillText, { color }]}>{pill.text}</AppText>
+              <AppText style={[styles.pillText, { color: legibleInk(color, blendOver(color, 26 / 255, colors.card)) }]}>{pill.text}</AppText>
             </View>
           );
         })}

@@ -165,7 +165,7 @@ function ZoomablePage({
 
   return (
     <GestureDetector gesture={gesture} touchAction={zoomedIn ? 'none' : 'pan-x'}>
-      <View style={[styles.page, size]} collapsable={false} accessibilityLabel={`Página ${page + 1} de ${count}`}>
+      <View style={[styles.page, size]} collapsable={false} accessibilityRole="image" accessibilityLabel={`Página ${page + 1} de ${count}`}>
         <Animated.View
           style={[
             styles.fill,

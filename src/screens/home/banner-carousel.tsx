@@ -92,12 +92,13 @@ export function BannerCarousel({ slides, width, height }: { slides: readonly Jso
               accessibilityRole="link"
               accessibilityLabel={title || 'Destaque'}
               onPress={() => openHomeLink(link, title)}
-              style={{ width, height }}
+              // The picture's radius, so the focus ring follows the banner and not a square around it.
+              style={{ width, height, borderRadius: 18 }}
             >
               {picture(slide)}
             </Pressable>
           ) : (
-            <View key={position} style={{ width, height }} accessibilityLabel={title || 'Destaque'}>
+            <View key={position} style={{ width, height }} accessibilityRole="image" accessibilityLabel={title || 'Destaque'}>
               {picture(slide)}
             </View>
           );

@@ -87,7 +87,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
   );
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={closeTopOverlay}>
+    <Modal transparent animationType="fade" visible onRequestClose={closeTopOverlay} aria-label={label}>
       <View style={styles.backdrop}>
         <View style={{ width: frame.width, height: frame.height }} testID="campaign-popup">
           {link ? (

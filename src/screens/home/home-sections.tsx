@@ -230,7 +230,8 @@ const styles = StyleSheet.create({
   section: { paddingTop: 18, gap: 10 },
   title: { paddingHorizontal: 18 },
   row: { paddingHorizontal: 18, gap: 10 },
-  reel: { alignItems: 'center', gap: 6 },
+  // Rounded so the keyboard focus ring around the logo and its name is not a hard square.
+  reel: { alignItems: 'center', gap: 6, borderRadius: 14 },
   reelRing: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   reelName: { fontSize: 11, fontWeight: '700' },
   carousel: { alignItems: 'center' },

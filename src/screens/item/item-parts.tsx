@@ -29,7 +29,7 @@ export function ItemHeading({ item, pictureHeight }: { item: ItemModel; pictureH
   return (
     <>
       {item.imageUrl.trim() !== '' ? (
-        <NetworkPicture url={item.imageUrl} height={pictureHeight} fit="contain" radius={18} testID="item-picture" />
+        <NetworkPicture url={item.imageUrl} height={pictureHeight} fit="contain" radius={18} testID="item-picture" label={item.name} />
       ) : null}
       <AppText accessibilityRole="header" style={styles.name}>
         {item.name}
@@ -66,7 +66,7 @@ export function QuantityStepper({ quantity, onChange, disabled = false }: Steppe
       >
         <FontAwesome6 name="minus" solid size={14} color={colors.primary} />
       </Pressable>
-      <AppText accessibilityLabel={`Quantidade: ${quantity}`} style={styles.quantity}>
+      <AppText role="status" accessibilityLabel={`Quantidade: ${quantity}`} style={styles.quantity}>
         {String(quantity)}
       </AppText>
       <Pressable
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 15,
     textAlignVertical: 'top',
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : {}),
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   card: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
   cardTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },

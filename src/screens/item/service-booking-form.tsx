@@ -240,6 +240,7 @@ export function ServiceBookingForm({ company, item, context }: ServiceBookingFor
                 accessibilityRole="button"
                 accessibilityLabel={slot}
                 accessibilityState={{ selected: current }}
+                aria-pressed={current}
                 onPress={() => pickSlot(slot)}
                 style={({ pressed }) => [
                   styles.chip,

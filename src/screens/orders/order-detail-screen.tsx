@@ -184,7 +184,7 @@ function DetailContent({
 
       <OrderCardFrame>
         <CardTitle>Acompanhamento</CardTitle>
-        <View>
+        <View role="list">
           {view.steps.map((step, index) => (
             <TimelineStep key={step.code} step={step} last={index === view.steps.length - 1} />
           ))}
@@ -253,6 +253,7 @@ function TimelineStep({ step, last }: { step: TimelineStepView; last: boolean })
     <View
       style={styles.step}
       accessible
+      role="listitem"
       accessibilityLabel={[step.label, state, step.date].filter((part) => part !== '').join(', ')}
       testID={`timeline-step-${step.code}`}
     >

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type AppPalette, useAppColors, useAppTheme, withOpacity } from '@/theme';
+import { type AppPalette, useAppColors, useAppTheme } from '@/theme';
+import { blendOver, legibleInk } from '@/theme/legible-ink';
 import { AppText } from '@/views/app-text';
 
 import { statusChip, type StatusTone } from './order-status';
@@ -24,14 +25,18 @@ export function toneColor(tone: StatusTone, colors: AppPalette): string {
   return tone === 'accent' ? colors.primary : TONES[tone];
 }
 
-/** The list's status chip: its label in the status colour on a faint tint of it. */
+/**
+ * The list's status chip: its label in the status colour on a faint tint of
+ * it over the card, the label's shade moved just enough to stay readable.
+ */
 export function StatusChip({ status }: { status: string }) {
   const colors = useAppColors();
   const chip = statusChip(status);
   const color = toneColor(chip.tone, colors);
+  const tint = blendOver(color, 0.12, colors.card);
   return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <AppText style={[styles.chipText, { color }]} numberOfLines={1}>
+    <View style={[styles.chip, { backgroundColor: tint }]}>
+      <AppText style={[styles.chipText, { color: legibleInk(color, tint) }]} numberOfLines={1}>
         {chip.label}
       </AppText>
     </View>

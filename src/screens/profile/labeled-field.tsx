@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingVertical: 12,
     minWidth: 0,
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : {}),
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   error: { color: FIELD_ERROR_COLOR, fontSize: 12.5, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings, SettingsError } from '@/config';
 import { appNavigator } from '@/navigation/app-navigator';
+import { installFocusStyle } from '@/platform/focus-style';
 import { configureReachability } from '@/platform/reachability';
 import { registerAppServiceWorker } from '@/platform/service-worker';
 import { claimExtra } from '@/navigation/extra-data';
@@ -31,6 +32,7 @@ import { SettingsErrorScreen } from './settings-error-screen';
 // The first frame is drawn "clean"; the splash screen then brings the stored and the server's choice.
 appThemeController.apply('clean');
 configureReachability();
+installFocusStyle();
 
 const THEME_TRANSITION_MS = 200;
 

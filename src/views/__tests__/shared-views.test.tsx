@@ -17,6 +17,8 @@ import {
   SkeletonBox,
 } from '..';
 
+const hidden = { includeHiddenElements: true };
+
 const useVariant = (variant: AppVisualTheme) => act(() => appThemeController.apply(variant));
 
 afterEach(() => {
@@ -26,9 +28,9 @@ afterEach(() => {
 describe('NetworkPicture', () => {
   it.each(['', '   ', '\n\t'])('shows the image placeholder for the address %j and loads nothing', (url) => {
     render(<NetworkPicture url={url} width={62} height={62} radius={16} testID="picture" />);
-    expect(screen.getByTestId('picture-image')).toBeTruthy();
+    expect(screen.getByTestId('picture-image', hidden)).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(screen.getByTestId('picture')).toHaveStyle({
+    expect(screen.getByTestId('picture', hidden)).toHaveStyle({
       width: 62,
       height: 62,
       borderRadius: 16,
@@ -53,7 +55,7 @@ describe('NetworkPicture', () => {
   it('shows the broken-image box when the picture cannot be loaded', () => {
     render(<NetworkPicture url="https://img.example/x.jpg" />);
     fireEvent(screen.UNSAFE_getByType(Image), 'error', {});
-    expect(screen.getByTestId('picture-broken-image')).toBeTruthy();
+    expect(screen.getByTestId('picture-broken-image', hidden)).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(SkeletonBox)).toHaveLength(0);
   });
@@ -62,7 +64,29 @@ describe('NetworkPicture', () => {
     render(<NetworkPicture url="https://img.example/x.jpg" fallback={<Text>Toque para abrir</Text>} />);
     fireEvent(screen.UNSAFE_getByType(Image), 'error', {});
     expect(screen.getByText('Toque para abrir')).toBeTruthy();
-    expect(screen.queryByTestId('picture-broken-image')).toBeNull();
+    expect(screen.queryByTestId('picture-broken-image', hidden)).toBeNull();
+  });
+
+  type PictureState = 'blank address' | 'loading' | 'loaded' | 'failed';
+  const showPicture = (state: PictureState, label?: string) => {
+    render(<NetworkPicture url={state === 'blank address' ? ' ' : 'https://img.example/x.jpg'} label={label} testID="picture" />);
+    if (state === 'loaded') fireEvent(screen.UNSAFE_getByType(Image), 'load', {});
+    if (state === 'failed') fireEvent(screen.UNSAFE_getByType(Image), 'error', {});
+  };
+  const states: PictureState[] = ['blank address', 'loading', 'loaded', 'failed'];
+
+  it.each(states)('with a name is one image of that name for screen readers when %s', (state) => {
+    showPicture(state, 'Fachada da loja');
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+    expect(screen.getByRole('image', { name: 'Fachada da loja' })).toBe(screen.getByTestId('picture'));
+  });
+
+  it.each(states)('without a name is decorative, hidden from screen readers, when %s', (state) => {
+    showPicture(state);
+    expect(screen.queryByTestId('picture')).toBeNull();
+    expect(screen.getByTestId('picture', hidden)).toBeTruthy();
+    // The web <img> inside gets an empty alt rather than none.
+    for (const image of screen.UNSAFE_queryAllByType(Image)) expect(image.props.accessibilityLabel).toBe('');
   });
 
   it('starts over with a new address after a failure', () => {

@@ -129,6 +129,7 @@ export function ReviewDialog({ onAnswer }: { onAnswer: (draft: ReviewDraft | und
             accessibilityRole="button"
             accessibilityLabel={`${star + 1} ${star === 0 ? 'estrela' : 'estrelas'}`}
             accessibilityState={{ selected: star < rating }}
+            aria-pressed={star < rating}
             onPress={() => setRating(star + 1)}
             hitSlop={4}
             style={styles.star}

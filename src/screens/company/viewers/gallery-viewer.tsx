@@ -22,9 +22,9 @@ export function GalleryViewer({ pictures, startIndex, onClose }: GalleryViewerPr
   return (
     <View style={styles.screen}>
       {pager(
-        ({ item }) => (
+        ({ item, index: page }) => (
           <View style={[styles.page, pageSize]}>
-            <NetworkPicture url={item} fit="contain" />
+            <NetworkPicture url={item} fit="contain" label={`Imagem ${page + 1} de ${pictures.length}`} />
           </View>
         ),
         (item, page) => `${page}-${item}`,

@@ -106,7 +106,7 @@ describe('FlyerScreen', () => {
     openFlyer(six);
     expect(screen.getByText('1 de 6')).toBeTruthy();
     expect(screen.getByText('Mercado Central')).toBeTruthy();
-    expect(screen.getAllByTestId('flyer-page').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('flyer-page', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     swipeTo(1);
     expect(screen.getByText('2 de 6')).toBeTruthy();
     swipeTo(9);

@@ -200,13 +200,13 @@ describe('ReelsScreen', () => {
 
   it('shows the cover of a reel without a video (no player) or whose video fails, and the next one still plays', async () => {
     await openReels({ reels: [reel(1, { video_url: '  ' }), reel(2), reel(3)] });
-    expect(screen.getByTestId('reel-cover')).toBeTruthy();
+    expect(screen.getByTestId('reel-cover', { includeHiddenElements: true })).toBeTruthy();
     expect(mockPlayers).toHaveLength(0);
 
     await turn('increment');
     const failing = latest(2);
     act(() => failing.report('error'));
-    expect(screen.getByTestId('reel-cover')).toBeTruthy();
+    expect(screen.getByTestId('reel-cover', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByLabelText('Reproduzir vídeo')).toBeNull();
 
     await turn('increment');

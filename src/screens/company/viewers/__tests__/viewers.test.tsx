@@ -229,7 +229,7 @@ describe('Instagram post viewer', () => {
     expect(screen.queryByLabelText('Pausar vídeo')).toBeNull();
     expect(screen.queryByLabelText('Reproduzir vídeo')).toBeNull();
     expect(screen.queryByText('Esta mídia precisa ser atualizada.')).toBeNull();
-    expect(screen.getByTestId('video-poster')).toBeTruthy();
+    expect(screen.getByTestId('video-poster', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('releases the players when the viewer closes', () => {
