@@ -17,6 +17,7 @@ import { failureText } from '@/api';
 import type { CompanyModel, HomeData, JsonObject } from '@/models';
 import { integerOf } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenFocused } from '@/navigation/screen-overlay';
 import { useApi } from '@/providers/api-provider';
 import { useConnectionReturn } from '@/providers/connection-return';
@@ -63,6 +64,7 @@ export function HomeScreen() {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const fontScale = useTextScale();
+  const floatingRoom = useFloatingRoom();
   const home = useHome();
   // A refresh that failed without a saved copy shows its failure, not the feed from before it.
   const feedView = sourceView(home);
@@ -255,6 +257,7 @@ export function HomeScreen() {
         keyExtractor={(row) => row.key}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        contentContainerStyle={{ paddingBottom: floatingRoom }}
         renderItem={({ item: row }) =>
           grid ? (
             <View style={[styles.gridRow, { paddingHorizontal: margin, height: rowHeight }]}>

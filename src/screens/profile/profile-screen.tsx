@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { useApi } from '@/providers/api-provider';
 import { invalidateProfile, useProfile } from '@/providers/data-sources';
@@ -38,6 +39,7 @@ export function ProfileScreen() {
   const api = useApi();
   const context = useScreenContext();
   const theme = useAppTheme();
+  const floatingRoom = useFloatingRoom();
   const { height } = useWindowDimensions();
   const profile = useProfile();
   const client = useQueryClient();
@@ -100,7 +102,7 @@ export function ProfileScreen() {
     body = (
       <ScrollView
         testID="profile-list"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: Math.max(32, floatingRoom) }]}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.colors.primary]} />}
       >
         <ProfileContent

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appNavigator } from '@/navigation/app-navigator';
+import { FloatingRoomProvider, useFloatingRoom } from '@/navigation/floating-room';
 import { protectedPath } from '@/navigation/protected-paths';
 import { useTextScale } from '@/platform/text-scale';
 import { routeLocation, underPrefix } from '@/navigation/route-location';
@@ -41,6 +42,8 @@ export function AppShell() {
   const api = useApi();
   const cartCount = useCartCount();
   const { tabBar } = theme;
+  // The list button floats above the tab bar; the tab pages end above the bar, so they need only what stands over it.
+  const tabRoom = Math.max(0, useFloatingRoom() - tabBar.height);
   const { width } = useWindowDimensions();
   const scale = useTextScale();
   // One size for the five labels, the theme's unless the widest would not fit its fifth of the bar.
@@ -51,71 +54,73 @@ export function AppShell() {
   );
 
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: true,
-        tabBarActiveTintColor: tabBar.selectedColor,
-        tabBarInactiveTintColor: tabBar.unselectedColor,
-        tabBarStyle: {
-          height: tabBar.height,
-          backgroundColor: tabBar.backgroundColor,
-          borderTopWidth: 0,
-          elevation: tabBar.elevation,
-          shadowColor: tabBar.shadowColor,
-          shadowOpacity: tabBar.shadowOpacity,
-          shadowRadius: 8,
-          shadowOffset: { width: 0, height: -2 },
-          paddingTop: 6,
-        },
-        tabBarBadgeStyle: styles.badge,
-      }}
-      screenLayout={({ children, route }) => (
-        <RoutePrefixContext.Provider value={TABS_PREFIX}>
-          <SessionGate location={underPrefix(TABS_PREFIX, routeLocation(route.name, route.params))}>{children}</SessionGate>
-        </RoutePrefixContext.Provider>
-      )}
-    >
-      {SHELL_TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.label,
-            tabBarAccessibilityLabel: tab.label,
-            tabBarLabel: ({ color }) => (
-              <AppText numberOfLines={1} style={[
-                  styles.label,
-                  { maxWidth: labelWidth, color, fontSize: labelSize, fontWeight: tabBar.labelFontWeight },
-                ]}>
-                {tab.label}
-              </AppText>
-            ),
-            tabBarBadge: tab.name === 'cart' && cartCount >= 1 ? cartCount : undefined,
-            tabBarIcon: ({ focused, color }) => (
-              <View style={[styles.pill, focused && { backgroundColor: tabBar.indicatorColor }]}>
-                <Ionicons name={focused ? tab.selectedIcon : tab.icon} size={22} color={color} />
-              </View>
-            ),
-          }}
-          listeners={({ navigation }) => ({
-            tabPress: (event) => {
-              if (!protectedPath(tab.path)) return;
-              // A visitor choosing a protected tab goes to sign-in over the shell, the tab remembered.
-              event.preventDefault();
-              void api.hasSession().then((session) => {
-                if (session) {
-                  navigation.navigate(tab.name);
-                } else {
-                  AccessGate.remember(tab.path, undefined);
-                  appNavigator.push('/phone');
-                }
-              });
-            },
-          })}
-        />
-      ))}
-    </Tabs>
+    <FloatingRoomProvider room={tabRoom}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: true,
+          tabBarActiveTintColor: tabBar.selectedColor,
+          tabBarInactiveTintColor: tabBar.unselectedColor,
+          tabBarStyle: {
+            height: tabBar.height,
+            backgroundColor: tabBar.backgroundColor,
+            borderTopWidth: 0,
+            elevation: tabBar.elevation,
+            shadowColor: tabBar.shadowColor,
+            shadowOpacity: tabBar.shadowOpacity,
+            shadowRadius: 8,
+            shadowOffset: { width: 0, height: -2 },
+            paddingTop: 6,
+          },
+          tabBarBadgeStyle: styles.badge,
+        }}
+        screenLayout={({ children, route }) => (
+          <RoutePrefixContext.Provider value={TABS_PREFIX}>
+            <SessionGate location={underPrefix(TABS_PREFIX, routeLocation(route.name, route.params))}>{children}</SessionGate>
+          </RoutePrefixContext.Provider>
+        )}
+      >
+        {SHELL_TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.label,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarLabel: ({ color }) => (
+                <AppText numberOfLines={1} style={[
+                    styles.label,
+                    { maxWidth: labelWidth, color, fontSize: labelSize, fontWeight: tabBar.labelFontWeight },
+                  ]}>
+                  {tab.label}
+                </AppText>
+              ),
+              tabBarBadge: tab.name === 'cart' && cartCount >= 1 ? cartCount : undefined,
+              tabBarIcon: ({ focused, color }) => (
+                <View style={[styles.pill, focused && { backgroundColor: tabBar.indicatorColor }]}>
+                  <Ionicons name={focused ? tab.selectedIcon : tab.icon} size={22} color={color} />
+                </View>
+              ),
+            }}
+            listeners={({ navigation }) => ({
+              tabPress: (event) => {
+                if (!protectedPath(tab.path)) return;
+                // A visitor choosing a protected tab goes to sign-in over the shell, the tab remembered.
+                event.preventDefault();
+                void api.hasSession().then((session) => {
+                  if (session) {
+                    navigation.navigate(tab.name);
+                  } else {
+                    AccessGate.remember(tab.path, undefined);
+                    appNavigator.push('/phone');
+                  }
+                });
+              },
+            })}
+          />
+        ))}
+      </Tabs>
+    </FloatingRoomProvider>
   );
 }
 

@@ -4,7 +4,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { ApiService } from '@/api';
+import { CompanyModel } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
+import { useFloatingRoom } from '@/navigation/floating-room';
 import { routeLocation } from '@/navigation/route-location';
 import { createMemoryStore } from '@/platform';
 import { AppDataScope } from '@/providers/app-providers';
@@ -12,6 +14,8 @@ import { overrideCartProvider } from '@/providers/cart-provider';
 import { createCartNotifier, type CartNotifier } from '@/providers/cart-notifier';
 import { item } from '@/providers/__tests__/cart-fixtures';
 import { createQueryClient } from '@/providers/query-client';
+import { createWhatsAppListNotifier, type WhatsAppListNotifier } from '@/providers/whatsapp-list-notifier';
+import { overrideWhatsAppListProvider } from '@/providers/whatsapp-list-provider';
 import { AccessGate } from '@/services/access-gate';
 
 import { AppShell } from '../app-shell';
@@ -21,11 +25,18 @@ type SessionApi = { hasSession: jest.Mock<Promise<boolean>, []>; onSessionChange
 
 let session: SessionApi;
 let cart: CartNotifier;
+let list: WhatsAppListNotifier;
 let rendered: ReturnType<typeof renderRouter>;
 
 function page(title: string) {
   return function Page() {
-    return <Text>{title}</Text>;
+    const room = useFloatingRoom();
+    return (
+      <>
+        <Text>{title}</Text>
+        <Text>{`${title}: espaço ${room}`}</Text>
+      </>
+    );
   };
 }
 
@@ -67,10 +78,15 @@ beforeEach(() => {
   session = { hasSession: jest.fn(async () => false), onSessionChange: () => () => {} };
   cart = createCartNotifier({ preferences: createMemoryStore() });
   overrideCartProvider(cart);
+  list = createWhatsAppListNotifier({ preferences: createMemoryStore() });
+  overrideWhatsAppListProvider(list);
   AccessGate.clear();
 });
 
-afterEach(() => overrideCartProvider());
+afterEach(() => {
+  overrideCartProvider();
+  overrideWhatsAppListProvider();
+});
 
 describe('the tab shell', () => {
   it('lets a visitor through the open tabs and sends them to sign-in from the protected ones, the tab remembered', async () => {
@@ -123,6 +139,21 @@ describe('the tab shell', () => {
 
     act(() => cart.clear());
     expect(tab('Carrinho')).not.toHaveTextContent(/\d/);
+  });
+});
+
+describe('room for the floating buttons', () => {
+  it('gives tab pages only the part of the list button that stands over the tab bar, and pushed pages the whole', async () => {
+    session.hasSession.mockResolvedValue(true);
+    renderApp('/app');
+    expect(await screen.findByText('página início: espaço 0')).toBeTruthy();
+
+    act(() => void list.add(CompanyModel.fromJson({ id: 2 }), item(), '', 1));
+    // 92 above the bottom, 52 high, 12 clear: 156 from the bottom, of which the 72-high tab bar covers 72.
+    expect(await screen.findByText('página início: espaço 84')).toBeTruthy();
+
+    act(() => appNavigator.push('/favorites'));
+    expect(await screen.findByText('página favoritos: espaço 156')).toBeTruthy();
   });
 });
 
