@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScaledTextStyle } from '@/platform/text-scale';
 import { appNavigator } from '@/navigation/app-navigator';
 
 /** The colours of the sign-in look, opaque. */
@@ -313,7 +314,7 @@ export function AuthField({
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.input, inputStyle]}
+        style={useScaledTextStyle([styles.input, inputStyle])}
       />
       {label !== undefined ? (
         <View pointerEvents="none" style={styles.floatingLabel}>

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { useScaledTextStyle } from '@/platform/text-scale';
 import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
@@ -186,7 +187,7 @@ function CodeBox({
         selectTextOnFocus
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={styles.boxInput}
+        style={useScaledTextStyle(styles.boxInput)}
       />
     </View>
   );

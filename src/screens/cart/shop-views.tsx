@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScaledTextStyle } from '@/platform/text-scale';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppButton } from '@/views/app-button';
@@ -199,11 +200,11 @@ export function ShopField({
           numberOfLines={multiline ? lines : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[
+          style={useScaledTextStyle([
             styles.input,
             { color: colors.text, fontFamily },
             multiline && { minHeight: 22 * (lines ?? 1), textAlignVertical: 'top' },
-          ]}
+          ])}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useScaledTextStyle } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
 import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';
@@ -38,10 +39,10 @@ export function CancelOrderDialog({ direct, onAnswer }: { direct: boolean; onAns
         onChangeText={setReason}
         multiline
         numberOfLines={3}
-        style={[
+        style={useScaledTextStyle([
           styles.input,
           { color: colors.text, borderColor: colors.line, backgroundColor: colors.surface, fontFamily: theme.fontFamily },
-        ]}
+        ])}
       />
       <View style={styles.actions}>
         <AppButton label="Voltar" variant="text" onPress={() => onAnswer(undefined)} />

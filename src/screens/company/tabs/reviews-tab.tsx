@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useScaledTextStyle } from '@/platform/text-scale';
 import { failureText } from '@/api';
 import type { ReviewModel } from '@/models';
 import { useApi } from '@/providers/api-provider';
@@ -146,10 +147,10 @@ export function ReviewDialog({ onAnswer }: { onAnswer: (draft: ReviewDraft | und
         onChangeText={setComment}
         multiline
         numberOfLines={4}
-        style={[
+        style={useScaledTextStyle([
           styles.input,
           { color: colors.text, borderColor: colors.line, backgroundColor: colors.surface, fontFamily: theme.fontFamily },
-        ]}
+        ])}
       />
       <View style={styles.actions}>
         <AppButton label="Cancelar" variant="text" onPress={() => onAnswer(undefined)} />
