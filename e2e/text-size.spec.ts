@@ -1,10 +1,12 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import { signInThroughApi } from './account-session';
+import { TOKEN_STORAGE_KEY, signInThroughApi } from './account-session';
 import { API_PATH, expect, test, demoServerForThisFile } from './harness';
 import { openHomeFeed } from './home-feed';
 import { CART_KEY, WHATSAPP_LIST_KEY, demoCompany, itemNamed, numberOf, seedStorage, storedLine } from './shop-storage';
-import { LARGE_TEXT, SMALL_PHONE, expectNoClippedText, setBrowserTextSize, useTextSetting } from './text-size';
+import { LARGE_TEXT, SMALL_PHONE, type TextSetting, applyTextSetting, expectNoClippedText, setBrowserTextSize } from './text-size';
 
 const server = demoServerForThisFile();
 
@@ -98,6 +100,27 @@ async function openItem(page: Page, companyName: string, itemName: string): Prom
   await page.goto(server.url(`/company/${numberOf(company.id)}`));
   await page.getByRole('button', { name: new RegExp(`: ${itemName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first().click();
   await expect(page.getByRole('heading', { name: itemName, exact: true }).last()).toBeVisible();
+}
+
+/** With SWEEP_PICTURES=1 each screen checked is also kept as a picture in screenshots/sweep/, to look at. */
+async function keepPicture(page: Page, setting: TextSetting, name: string): Promise<void> {
+  if (!process.env.SWEEP_PICTURES) return;
+  const file = `${setting.name}-${name}`.replace(/[^\p{L}\p{N}]+/gu, '-');
+  await page.screenshot({ path: path.join(__dirname, '..', 'screenshots', 'sweep', `${file}.png`) });
+}
+
+// One sign-in for the file: the server limits how many codes a number and a device may ask for.
+let session = '';
+test.beforeAll(async ({ browser }) => {
+  const page = await browser.newPage();
+  await page.goto(server.url('/nao-existe'));
+  session = await signInThroughApi(page, server);
+  await page.close();
+});
+
+async function useSession(page: Page): Promise<string> {
+  await page.evaluate(([key, token]) => localStorage.setItem(key, token), [TOKEN_STORAGE_KEY, session] as const);
+  return session;
 }
 
 type Screen = {
@@ -329,22 +352,24 @@ for (const setting of [SMALL_PHONE, LARGE_TEXT]) {
   test.describe(`at ${setting.name}`, () => {
     for (const screen of screens) {
       test(`${screen.name}: every text is whole and on its own`, async ({ page }) => {
-        await useTextSetting(page, setting);
+        await applyTextSetting(page, setting);
         await page.goto(server.url('/nao-existe'));
-        if (screen.signedIn) await signInThroughApi(page, server);
+        if (screen.signedIn) await useSession(page);
         await screen.open(page);
         await expectNoClippedText(page, screen.name);
+        await keepPicture(page, setting, screen.name);
       });
     }
 
     test('order detail: every text is whole and on its own', async ({ page }) => {
-      await useTextSetting(page, setting);
+      await applyTextSetting(page, setting);
       await page.goto(server.url('/nao-existe'));
-      const token = await signInThroughApi(page, server);
+      const token = await useSession(page);
       const id = await placeOrder(page, token);
       await page.goto(server.url(`/order/pedido/${id}`));
       await expect(page.getByText(`#LM${id}`).first()).toBeVisible();
       await expectNoClippedText(page, 'order detail');
+      await keepPicture(page, setting, 'order detail');
     });
   });
 }

@@ -18,7 +18,7 @@ export const LARGE_TEXT: TextSetting = { name: '200% text', viewport: { width: 3
 export const LARGE_TEXT_SMALL_PHONE: TextSetting = { name: '360×640 at 200% text', viewport: { width: 360, height: 640 }, textSize: 2 };
 
 /** Puts the page in a setting; call before opening the app. */
-export async function useTextSetting(page: Page, setting: TextSetting): Promise<void> {
+export async function applyTextSetting(page: Page, setting: TextSetting): Promise<void> {
   await page.setViewportSize(setting.viewport);
   if (setting.textSize !== 1) await setBrowserTextSize(page, setting.textSize);
 }

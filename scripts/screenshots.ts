@@ -14,7 +14,7 @@ import { signInThroughApi } from '../e2e/account-session';
 import { findChromium } from '../e2e/chromium';
 import { DemoServer } from '../e2e/harness';
 import { CART_KEY, demoCompany, itemNamed, numberOf, seedStorage, storedLine } from '../e2e/shop-storage';
-import { LARGE_TEXT, SMALL_PHONE, type TextSetting, useTextSetting } from '../e2e/text-size';
+import { LARGE_TEXT, SMALL_PHONE, type TextSetting, applyTextSetting } from '../e2e/text-size';
 
 import { ensureWebBuild, repoRoot } from './web-build';
 
@@ -50,7 +50,7 @@ async function newPage(browser: Browser, setting: TextSetting): Promise<Page> {
   // tsx names the functions it compiles with a helper the page does not have; the shared e2e helpers evaluate such functions.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   const page = await context.newPage();
-  await useTextSetting(page, setting);
+  await applyTextSetting(page, setting);
   return page;
 }
 
@@ -116,20 +116,24 @@ async function profile(browser: Browser, server: DemoServer, suffix: string, set
 async function main(): Promise<void> {
   ensureWebBuild();
   fs.mkdirSync(outDir, { recursive: true });
-  const server = new DemoServer();
-  await server.start();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     for (const { file, setting } of settings) {
       console.log(`${file}:`);
-      await home(browser, server, file, setting);
-      await companyPage(browser, server, file, setting);
-      await checkout(browser, server, file, setting);
-      await profile(browser, server, file, setting);
+      // A fresh town for each size: the server offers its campaign popup once per visitor.
+      const server = new DemoServer();
+      await server.start();
+      try {
+        await home(browser, server, file, setting);
+        await companyPage(browser, server, file, setting);
+        await checkout(browser, server, file, setting);
+        await profile(browser, server, file, setting);
+      } finally {
+        await server.stop();
+      }
     }
   } finally {
     await browser.close();
-    await server.stop();
   }
 }
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/navigation/app-navigator';
+import { useScaledTextStyle } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
 
 export type TopBarAction = { icon: string; label: string; onPress: () => void };
@@ -46,7 +47,7 @@ export function AppTopBar({
         <View style={styles.edge} />
       )}
       <Text
-        style={[styles.title, { color, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }]}
+        style={useScaledTextStyle([styles.title, { color, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }])}
         numberOfLines={titleLines}
         accessibilityRole="header"
       >

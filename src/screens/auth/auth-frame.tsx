@@ -65,7 +65,7 @@ export function AuthIcon({
 
 /** Text of the sign-in look: dark unless the style says otherwise. */
 export function AuthText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[styles.text, style]} />;
+  return <Text {...props} style={useScaledTextStyle([styles.text, style])} />;
 }
 
 /** The look of every sign-in style screen, in a page with the light background and a safe area. */

@@ -1,13 +1,14 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appWebOrigin } from '@/config';
 import { frameableWebAddress } from '@/lib/web-address';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/platform/embedded-web-view';
 import { useAppColors } from '@/theme';
 import { AppPage } from '@/views/app-page';
+import { AppText } from '@/views/app-text';
 
 export const DEFAULT_WEB_TITLE = 'Destaque';
 export const UNLOADABLE_ADDRESS_MESSAGE = 'Este endereço não pode ser aberto no aplicativo.';
@@ -60,7 +61,7 @@ export function InAppWebScreen({ url, title }: { url: string; title: string }) {
       ) : (
         <View style={styles.refused}>
           <FontAwesome6 name="link-slash" solid size={40} color={colors.muted} />
-          <Text style={[styles.refusedText, { color: colors.text }]}>{UNLOADABLE_ADDRESS_MESSAGE}</Text>
+          <AppText style={[styles.refusedText, { color: colors.text }]}>{UNLOADABLE_ADDRESS_MESSAGE}</AppText>
         </View>
       )}
     </AppPage>
