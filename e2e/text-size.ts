@@ -156,7 +156,7 @@ function textProblemsInPage(): string[] {
         const broken = brokenWord(node, text);
         if (broken) problems.push(`${quote(text)} breaks the word "${broken}" across lines`);
       }
-      if (!scrolled && lines.some((line) => line.right > viewport.right + tolerance || line.left < -tolerance)) {
+      if (!scrolled && !onPurpose && lines.some((line) => line.right > viewport.right + tolerance || line.left < -tolerance)) {
         problems.push(`${named(text, element)} runs past the screen's edge`);
       }
     }

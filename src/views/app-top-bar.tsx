@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/navigation/app-navigator';
-import { useScaledTextStyle } from '@/platform/text-scale';
+import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
 
 export type TopBarAction = { icon: string; label: string; onPress: () => void };
@@ -34,6 +34,8 @@ export function AppTopBar({
   children?: ReactNode;
 }) {
   const { topBar } = useAppTheme();
+  // Larger text leaves fewer letters per line: a one-line title may then take a second line.
+  const textScale = useTextScale();
   const router = useRouter();
   const color = colors?.foreground ?? topBar.foregroundColor;
   const back = onBack ?? (router.canGoBack() ? () => appNavigator.back() : undefined);
@@ -48,7 +50,7 @@ export function AppTopBar({
       )}
       <Text
         style={useScaledTextStyle([styles.title, { color, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }])}
-        numberOfLines={titleLines}
+        numberOfLines={titleLines === 1 && textScale > 1 ? 2 : titleLines}
         accessibilityRole="header"
       >
         {title}
