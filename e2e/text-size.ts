@@ -81,6 +81,21 @@ function textProblemsInPage(): string[] {
     }
     return undefined;
   };
+  const drawnBoxAround = (element: Element): Element | undefined => {
+    for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      // Content of a scroll view may run past the view; a screen's own background is no box around a text.
+      if (scrolls(style.overflowX) || scrolls(style.overflowY)) return undefined;
+      const rect = at.getBoundingClientRect();
+      if (rect.width >= window.innerWidth && rect.height >= window.innerHeight) return undefined;
+      const painted = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+      const bordered = ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) => Number.parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+      );
+      if (painted || bordered) return at;
+    }
+    return undefined;
+  };
   const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
 
   // Hit tests find what is on top; views that let touches through still cover what lies beneath.
@@ -151,6 +166,19 @@ function textProblemsInPage(): string[] {
             line.bottom > box.bottom + tolerance,
         );
         if (cut) problems.push(`${named(text, element)} is cut by its box (${describe(cutBy.element)})`);
+      }
+      // The nearest box drawn around the text (a background or a border): the text belongs inside it.
+      const drawn = drawnBoxAround(element);
+      if (drawn && !onPurpose && !cutBy) {
+        const box = drawn.getBoundingClientRect();
+        const spills = lines.some(
+          (line) =>
+            line.left < box.left - tolerance ||
+            line.right > box.right + tolerance ||
+            line.top < box.top - tolerance ||
+            line.bottom > box.bottom + tolerance,
+        );
+        if (spills) problems.push(`${named(text, element)} spills out of its box (${describe(drawn)})`);
       }
       if (lines.length > 1) {
         const broken = brokenWord(node, text);
