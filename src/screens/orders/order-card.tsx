@@ -67,7 +67,7 @@ export function OrderCard({ order, expanded, onToggle, onOpen }: OrderCardProps)
       >
         <NetworkPicture url={order.logoUrl} width={48} height={48} fit="contain" radius={12} />
         <View style={styles.headingMiddle}>
-          <AppText style={styles.company} numberOfLines={1}>
+          <AppText style={styles.company} numberOfLines={stacked ? 2 : 1}>
             {order.companyName}
           </AppText>
           <View style={styles.tags}>
