@@ -26,7 +26,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScaledTextStyle } from '@/platform/text-scale';
+import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { appNavigator } from '@/navigation/app-navigator';
 
 /** The colours of the sign-in look, opaque. */
@@ -289,6 +289,8 @@ export function AuthField({
   ...input
 }: AuthFieldProps) {
   const [focused, setFocused] = useState(false);
+  // The label sits across the outline at any text size: half of it above the field.
+  const labelScale = Math.max(1, useTextScale());
   return (
     <View
       style={[
@@ -317,7 +319,7 @@ export function AuthField({
         style={useScaledTextStyle([styles.input, inputStyle])}
       />
       {label !== undefined ? (
-        <View pointerEvents="none" style={styles.floatingLabel}>
+        <View pointerEvents="none" style={[styles.floatingLabel, { top: -9 * labelScale }]}>
           <AuthText style={[styles.floatingLabelText, focused && styles.floatingLabelFocused]}>{label}</AuthText>
         </View>
       ) : null}
