@@ -24,11 +24,13 @@ export async function applyTextSetting(page: Page, setting: TextSetting): Promis
 }
 
 /**
- * Runs in the page: every text the reader can see (not hidden, not covered by
- * another layer) that a box without scrolling cuts (a fixed height, a fixed
- * width, the screen's edge) and every two texts drawn over each other. Text a
- * view cuts on purpose, with an ellipsis or a line clamp, is fine. Answers
- * one line per fault, naming the text.
+ * Runs in the page and looks at every text the reader can see (not hidden, not
+ * covered by another layer): a text that a box without scrolling cuts (a fixed
+ * height, a fixed width, the screen's edge), that spills out of the background
+ * or border drawn around it, or that breaks a word between two lines; a field
+ * shorter than its own text; two texts of one layer drawn over each other.
+ * Text a view cuts on purpose, with an ellipsis or a line clamp, is fine.
+ * Answers one line per fault, naming the text.
  */
 function textProblemsInPage(): string[] {
   type Box = { left: number; top: number; right: number; bottom: number };
