@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/navigation/app-navigator';
+import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
 
 export type TopBarAction = { icon: string; label: string; onPress: () => void };
@@ -33,6 +34,8 @@ export function AppTopBar({
   children?: ReactNode;
 }) {
   const { topBar } = useAppTheme();
+  // Larger text leaves fewer letters per line: a one-line title may then take a second line.
+  const textScale = useTextScale();
   const router = useRouter();
   const color = colors?.foreground ?? topBar.foregroundColor;
   const back = onBack ?? (router.canGoBack() ? () => appNavigator.back() : undefined);
@@ -46,8 +49,8 @@ export function AppTopBar({
         <View style={styles.edge} />
       )}
       <Text
-        style={[styles.title, { color, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }]}
-        numberOfLines={titleLines}
+        style={useScaledTextStyle([styles.title, { color, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }])}
+        numberOfLines={titleLines === 1 && textScale > 1 ? 2 : titleLines}
         accessibilityRole="header"
       >
         {title}

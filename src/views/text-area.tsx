@@ -1,6 +1,7 @@
 import { type Ref, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
+import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
 
 import { AppText } from './app-text';
@@ -30,6 +31,21 @@ export function TextArea({
 }) {
   const { textField, colors, fontFamily } = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const line = LINE_HEIGHT * useTextScale();
+  const inputStyle = useScaledTextStyle([
+    styles.input,
+    {
+      color: colors.text,
+      fontFamily,
+      backgroundColor: textField.backgroundColor,
+      borderRadius: textField.borderRadius,
+      borderColor: focused ? textField.focusedBorderColor : textField.enabledBorderColor,
+      borderWidth: focused ? textField.focusedBorderWidth : textField.enabledBorderWidth,
+      minHeight: line * lines + 24,
+      maxHeight: line * lines * 2 + 24,
+    },
+    !editable && styles.disabled,
+  ]);
   return (
     <View style={styles.field}>
       <AppText style={[styles.label, { color: textField.labelColor }]}>{label}</AppText>
@@ -45,20 +61,7 @@ export function TextArea({
         numberOfLines={lines}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[
-          styles.input,
-          {
-            color: colors.text,
-            fontFamily,
-            backgroundColor: textField.backgroundColor,
-            borderRadius: textField.borderRadius,
-            borderColor: focused ? textField.focusedBorderColor : textField.enabledBorderColor,
-            borderWidth: focused ? textField.focusedBorderWidth : textField.enabledBorderWidth,
-            minHeight: LINE_HEIGHT * lines + 24,
-            maxHeight: LINE_HEIGHT * lines * 2 + 24,
-          },
-          !editable && styles.disabled,
-        ]}
+        style={inputStyle}
       />
     </View>
   );
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
     textAlignVertical: 'top',
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : {}),
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   disabled: { opacity: 0.6 },
 });

@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { appNavigator } from '@/navigation/app-navigator';
 
 /** The colours of the sign-in look, opaque. */
@@ -64,7 +65,7 @@ export function AuthIcon({
 
 /** Text of the sign-in look: dark unless the style says otherwise. */
 export function AuthText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[styles.text, style]} />;
+  return <Text {...props} style={useScaledTextStyle([styles.text, style])} />;
 }
 
 /** The look of every sign-in style screen, in a page with the light background and a safe area. */
@@ -288,6 +289,8 @@ export function AuthField({
   ...input
 }: AuthFieldProps) {
   const [focused, setFocused] = useState(false);
+  // The label sits across the outline at any text size: half of it above the field.
+  const labelScale = Math.max(1, useTextScale());
   return (
     <View
       style={[
@@ -313,10 +316,10 @@ export function AuthField({
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.input, inputStyle]}
+        style={useScaledTextStyle([styles.input, inputStyle])}
       />
       {label !== undefined ? (
-        <View pointerEvents="none" style={styles.floatingLabel}>
+        <View pointerEvents="none" style={[styles.floatingLabel, { top: -9 * labelScale }]}>
           <AuthText style={[styles.floatingLabelText, focused && styles.floatingLabelFocused]}>{label}</AuthText>
         </View>
       ) : null}

@@ -201,7 +201,9 @@ export function EntryScreen() {
                 <View style={styles.shortcutIcon}>
                   <AuthIcon name={shortcut.icon} size={20} />
                 </View>
-                <AuthText style={styles.shortcutLabel}>{shortcut.label}</AuthText>
+                <AuthText numberOfLines={1} style={styles.shortcutLabel}>
+                  {shortcut.label}
+                </AuthText>
               </Pressable>
             ))}
           </View>

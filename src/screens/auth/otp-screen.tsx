@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
@@ -40,6 +41,8 @@ export function OtpScreen() {
   const api = useApi();
   const context = useScreenContext();
   const phone = queryText(useLocalSearchParams<{ phone?: string | string[] }>().phone);
+  // At large text the number may wrap at its space rather than lose its last digits.
+  const phoneLines = useTextScale() > 1 ? 2 : 1;
 
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_CODE);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
@@ -120,7 +123,7 @@ export function OtpScreen() {
         <View style={styles.phoneIcon}>
           <AuthIcon name="message" size={18} />
         </View>
-        <AuthText style={styles.phoneLabel} numberOfLines={1}>
+        <AuthText style={styles.phoneLabel} numberOfLines={phoneLines}>
           {authPhoneLabel(phone)}
         </AuthText>
         <AuthIconButton icon="pen" label="Alterar número" size={38} onPress={() => appNavigator.back()} />
@@ -191,7 +194,7 @@ function CodeBox({
         selectTextOnFocus
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={styles.boxInput}
+        style={useScaledTextStyle(styles.boxInput)}
       />
     </View>
   );

@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useTextScale } from '@/platform/text-scale';
 import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/navigation/screen-context';
@@ -269,13 +270,15 @@ export function RegisterScreen() {
 
 /** Three numbered circles over their labels; done and current steps are filled. */
 function StepIndicator({ step }: { step: number }) {
+  // The circle grows with the reader's text size, so its number stays inside.
+  const circle = 32 * Math.max(1, useTextScale());
   return (
     <View style={styles.steps}>
       {STEPS.map((label, index) => {
         const reached = index <= step;
         return (
           <View key={label} style={styles.stepColumn} accessibilityState={{ selected: index === step }} aria-current={index === step ? 'step' : undefined}>
-            <View style={[styles.stepCircle, reached && styles.stepCircleReached]}>
+            <View style={[styles.stepCircle, { width: circle, height: circle, borderRadius: circle / 2 }, reached && styles.stepCircleReached]}>
               <AuthText style={[styles.stepNumber, reached && styles.stepNumberReached]}>{index + 1}</AuthText>
             </View>
             <AuthText style={[styles.stepLabel, index === step && styles.stepLabelCurrent]}>{label}</AuthText>

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppButton } from '@/views/app-button';
@@ -50,6 +51,8 @@ export function ShopPage({
   const { topBar } = theme;
   const color = topBar.foregroundColor;
   const back = !inTab && router.canGoBack();
+  // Larger text leaves fewer letters per line: the title may then take a second line.
+  const titleLines = useTextScale() > 1 ? 2 : 1;
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.pageBackground }]}
@@ -69,7 +72,7 @@ export function ShopPage({
         ) : null}
         <AppText
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={titleLines}
           style={[styles.title, { color, fontSize: topBar.titleFontSize, fontWeight: topBar.titleFontWeight }]}
         >
           {title}
@@ -202,11 +205,11 @@ export function ShopField({
           numberOfLines={multiline ? lines : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[
+          style={useScaledTextStyle([
             styles.input,
             { color: colors.text, fontFamily },
             multiline && { minHeight: 22 * (lines ?? 1), textAlignVertical: 'top' },
-          ]}
+          ])}
         />
       </View>
     </View>

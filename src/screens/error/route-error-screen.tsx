@@ -1,9 +1,10 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { usePathname, useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { AppPage } from '@/views/app-page';
+import { AppText } from '@/views/app-text';
 
 export const ROUTE_ERROR_TITLE = 'Não foi possível abrir esta tela';
 export const ROUTE_ERROR_DEFAULT = 'Rota inválida.';
@@ -30,7 +31,7 @@ export function RouteErrorView({ description }: { description?: string }) {
     <AppPage title={ROUTE_ERROR_TITLE}>
       <View style={styles.body}>
         <FontAwesome6 name="circle-exclamation" solid size={48} color="#D64545" />
-        <Text style={[styles.description, { color: theme.colors.text }]}>{description || ROUTE_ERROR_DEFAULT}</Text>
+        <AppText style={[styles.description, { color: theme.colors.text }]}>{description || ROUTE_ERROR_DEFAULT}</AppText>
         <Pressable
           accessibilityRole="button"
           onPress={goHome}
@@ -40,7 +41,7 @@ export function RouteErrorView({ description }: { description?: string }) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.buttonText, { color: theme.filledButton.textColor }]}>Voltar para a home</Text>
+          <AppText style={[styles.buttonText, { color: theme.filledButton.textColor }]}>Voltar para a home</AppText>
         </Pressable>
       </View>
     </AppPage>

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
+import { useScaledTextStyle } from '@/platform/text-scale';
 import type { ItemModel, ItemVariationModel } from '@/models';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
@@ -104,7 +105,7 @@ export function NoteField({ label, hint, value, onChangeText }: NoteFieldProps) 
         submitBehavior="newline"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[
+        style={useScaledTextStyle([
           styles.input,
           {
             color: colors.text,
@@ -114,7 +115,7 @@ export function NoteField({ label, hint, value, onChangeText }: NoteFieldProps) 
             borderColor: focused ? textField.focusedBorderColor : textField.enabledBorderColor,
             borderWidth: focused ? textField.focusedBorderWidth : textField.enabledBorderWidth,
           },
-        ]}
+        ])}
       />
     </View>
   );

@@ -1,9 +1,11 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { gridColumnsForTextScale } from '@/lib/grid-columns';
 import { currencyText } from '@/lib/money-text';
 import { orderDateText, orderTimeText } from '@/lib/order-dates';
 import type { OrderModel } from '@/models';
+import { useTextScale } from '@/platform/text-scale';
 import { useAppColors } from '@/theme';
 import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';
@@ -42,6 +44,7 @@ export type OrderCardProps = {
  */
 export function OrderCard({ order, expanded, onToggle, onOpen }: OrderCardProps) {
   const colors = useAppColors();
+  const textScale = useTextScale();
   const kind = orderKindLabel(order.type);
   const code = order.code !== '' ? `#${order.code}` : '';
   const date = order.createdAt !== '' ? orderDateText(order.createdAt) : '';
@@ -50,6 +53,8 @@ export function OrderCard({ order, expanded, onToggle, onOpen }: OrderCardProps)
     .filter((part) => part !== '')
     .join(', ');
 
+  // At large text the total and the date go under the company, which keeps the width for its name.
+  const stacked = gridColumnsForTextScale(textScale) === 1;
   return (
     <OrderCardFrame style={styles.card}>
       <Pressable
@@ -58,11 +63,11 @@ export function OrderCard({ order, expanded, onToggle, onOpen }: OrderCardProps)
         accessibilityHint={expanded ? 'Recolhe o pedido' : 'Mostra os itens do pedido'}
         aria-expanded={expanded}
         onPress={onToggle}
-        style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.heading, stacked && styles.headingStacked, pressed && styles.pressed]}
       >
         <NetworkPicture url={order.logoUrl} width={48} height={48} fit="contain" radius={12} />
         <View style={styles.headingMiddle}>
-          <AppText style={styles.company} numberOfLines={1}>
+          <AppText style={styles.company} numberOfLines={stacked ? 2 : 1}>
             {order.companyName}
           </AppText>
           <View style={styles.tags}>
@@ -71,7 +76,7 @@ export function OrderCard({ order, expanded, onToggle, onOpen }: OrderCardProps)
             {code !== '' ? <AppText style={[styles.tag, { color: colors.muted }]}>{code}</AppText> : null}
           </View>
         </View>
-        <View style={styles.headingRight}>
+        <View style={[styles.headingRight, stacked && styles.headingRightStacked]}>
           <AppText style={[styles.total, { color: colors.primary }]}>{total}</AppText>
           {date !== '' ? <AppText style={[styles.date, { color: colors.muted }]}>{date}</AppText> : null}
           <FontAwesome6 name={expanded ? 'chevron-up' : 'chevron-down'} solid size={12} color={colors.muted} />
@@ -109,6 +114,8 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   tag: { fontSize: 13, fontWeight: '600' },
   headingRight: { alignItems: 'flex-end', gap: 4, maxWidth: '40%' },
+  headingStacked: { flexWrap: 'wrap' },
+  headingRightStacked: { width: '100%', maxWidth: '100%', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },
   total: { fontSize: 15, fontWeight: '800' },
   date: { fontSize: 12 },
   body: { paddingHorizontal: 14, paddingBottom: 14, gap: 10 },

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScaledTextStyle } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 
@@ -92,11 +93,11 @@ export function LabeledField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholderTextColor={textField.hintColor}
-          style={[
+          style={useScaledTextStyle([
             styles.input,
             { color: colors.text, fontFamily },
             multiline && { minHeight: 22 * lines, textAlignVertical: 'top' },
-          ]}
+          ])}
         />
       </View>
       {error ? (

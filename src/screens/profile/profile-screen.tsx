@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
   address: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   addressText: { flex: 1, fontSize: 14.5, lineHeight: 21 },
   entries: { overflow: 'hidden' },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 14, gap: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 14, paddingVertical: 8, gap: 12 },
   entryIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   entryLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 50, paddingHorizontal: 16 },

@@ -3,11 +3,13 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { failureText } from '@/api';
+import { gridColumnsForTextScale } from '@/lib/grid-columns';
 import { moneyText } from '@/lib/money-text';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
 import { invalidateAllPromotions, useAllPromotions } from '@/providers/data-sources';
+import { useTextScale } from '@/platform/text-scale';
 import { sourceView } from '@/providers/source-view';
 import { useAppTheme } from '@/theme';
 import { AppPage } from '@/views/app-page';
@@ -29,6 +31,7 @@ import {
 } from './promotion-rules';
 
 const GAP = 12;
+const MARGIN = 16;
 /** A tile is 0.63 times as wide as high. */
 const TILE_RATIO = 0.63;
 const PLACEHOLDERS = 8;
@@ -45,8 +48,12 @@ export function PromotionsScreen() {
   const context = useScreenContext();
   const query = useAllPromotions();
   const view = sourceView(query);
-  const tileWidth = gridTileWidth(useWindowDimensions().width);
-  const tileHeight = tileWidth / TILE_RATIO;
+  const windowWidth = useWindowDimensions().width;
+  const columns = gridColumnsForTextScale(useTextScale());
+  const twoUpWidth = gridTileWidth(windowWidth);
+  // One per row keeps the designed height and takes the whole width.
+  const tileWidth = columns === 2 ? twoUpWidth : Math.max(0, windowWidth - 2 * MARGIN);
+  const tileHeight = twoUpWidth / TILE_RATIO;
   const data = query.data;
   const entries = useMemo(() => (data ?? []).map(promotionEntry), [data]);
 
@@ -74,10 +81,11 @@ export function PromotionsScreen() {
     body = (
       <FlatList
         data={entries}
-        numColumns={2}
+        key={columns}
+        numColumns={columns}
         keyExtractor={(_entry, index) => String(index)}
         contentContainerStyle={[styles.grid, { paddingBottom: 16 + floatingRoom }]}
-        columnWrapperStyle={styles.row}
+        columnWrapperStyle={columns === 2 ? styles.row : undefined}
         refreshControl={refreshControl}
         initialNumToRender={8}
         windowSize={5}
@@ -129,8 +137,8 @@ function PromotionTile({ entry, width, minHeight }: { entry: PromotionEntry; wid
 }
 
 const styles = StyleSheet.create({
-  placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: 16 },
-  grid: { padding: 16, gap: GAP },
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: MARGIN },
+  grid: { padding: MARGIN, gap: GAP },
   row: { gap: GAP },
   tile: { borderRadius: 16, borderWidth: 1, padding: 10, gap: 3, overflow: 'hidden' },
   pressed: { opacity: 0.85 },

@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
+import { useScaledTextStyle } from '@/platform/text-scale';
 import type { ApiService } from '@/api';
 import type { CompanyModel } from '@/models';
 import { useApi } from '@/providers/api-provider';
@@ -100,7 +101,7 @@ export function SearchScreen({ args }: { args: SearchArgs }) {
             autoCorrect={false}
             returnKeyType="search"
             inputMode="search"
-            style={[styles.input, { color: colors.text, fontFamily }]}
+            style={useScaledTextStyle([styles.input, { color: colors.text, fontFamily }])}
           />
           {query !== '' ? (
             <Pressable
