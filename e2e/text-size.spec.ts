@@ -183,6 +183,31 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'home',
+    open: async (page) => {
+      await openHomeFeed(page, server);
+    },
+  },
+  {
+    name: 'company page',
+    open: async (page) => {
+      const { company } = await demoCompany(page, SHOP);
+      await page.goto(server.url(`/company/${numberOf(company.id)}`));
+      await expect(page.getByRole('heading', { name: SHOP })).toBeVisible();
+    },
+  },
+  {
+    name: 'company page scrolled',
+    open: async (page) => {
+      const { company } = await demoCompany(page, SHOP);
+      await page.goto(server.url(`/company/${numberOf(company.id)}`));
+      await expect(page.getByRole('heading', { name: SHOP })).toBeVisible();
+      // Scrolled past the cover, which folds into the bar with the company's name.
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 2000);
+    },
+  },
+  {
     name: 'search',
     open: async (page) => {
       await page.goto(server.url('/search?q=farm'));
