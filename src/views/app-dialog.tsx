@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { closeTopOverlay, openOverlay, type OverlayHandle } from '@/navigation/overlay-back';
 import type { TopScreens } from '@/navigation/top-screens';
 import { useAppTheme } from '@/theme';

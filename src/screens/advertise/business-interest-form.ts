@@ -4,6 +4,8 @@
  */
 import type { KeyboardTypeOptions } from 'react-native';
 
+import type { FontAwesome6Name } from '@/views/icon-props';
+
 export type BusinessInterestFieldName =
   | 'nomeFantasia'
   | 'cnpj'
@@ -21,7 +23,7 @@ export type BusinessInterestField = {
   readonly name: BusinessInterestFieldName;
   readonly label: string;
   /** A Font Awesome 6 icon name. */
-  readonly icon?: string;
+  readonly icon?: FontAwesome6Name;
   readonly maxLength: number;
   /** Only digits can be typed. */
   readonly digitsOnly?: boolean;

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome6 } from '@/views/icons';
 import { API_MESSAGES, failureText } from '@/api';
 import { appSettings } from '@/config';
 import { type JsonObject, JsonFormatError } from '@/models';

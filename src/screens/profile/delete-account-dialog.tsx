@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/views/icons';
 import { useAppTheme } from '@/theme';
 import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';

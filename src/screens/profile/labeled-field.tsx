@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type Ref, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '@/views/icons';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 

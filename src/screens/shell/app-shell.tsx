@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/views/icons';
 import { appNavigator } from '@/navigation/app-navigator';
 import { protectedPath } from '@/navigation/protected-paths';
 import { routeLocation, underPrefix } from '@/navigation/route-location';

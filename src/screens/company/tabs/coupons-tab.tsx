@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import * as Clipboard from 'expo-clipboard';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import type { JsonObject } from '@/models';
 import { useAppColors } from '@/theme';
 import { AppText } from '@/views/app-text';

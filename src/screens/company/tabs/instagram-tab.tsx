@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import { appSettings } from '@/config';
 import type { JsonObject } from '@/models';
 import { textForm, valueOf } from '@/models';

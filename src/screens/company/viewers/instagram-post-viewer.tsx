@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEvent, useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { type VideoPlayer, type VideoPlayerStatus, useVideoPlayer, VideoView } from 'expo-video';
@@ -8,6 +6,7 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View, typ
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome6, MaterialIcons } from '@/views/icons';
 import { appSettings } from '@/config';
 import type { JsonObject } from '@/models';
 import { openOutsideOrDefault } from '@/platform/url-launcher';
