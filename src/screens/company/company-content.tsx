@@ -61,7 +61,7 @@ import { ReviewsTab } from './tabs/reviews-tab';
 import { SatisfactionSurveysTab } from './tabs/satisfaction-surveys-tab';
 import { WhatsAppGroupTab } from './tabs/whatsapp-group-tab';
 import { GalleryViewer } from './viewers/gallery-viewer';
-import { InstagramPostViewer } from './viewers/instagram-post-viewer';
+import { InstagramPostViewer } from './viewers/post-viewer';
 
 export const COVER_EXPANDED = 195;
 export const COVER_COLLAPSED = 56;

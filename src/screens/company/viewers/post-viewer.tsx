@@ -1,0 +1,2 @@
+// On Android the post viewer is part of the one bundle; the web build loads it on demand (post-viewer.web.tsx).
+export { InstagramPostViewer } from './instagram-post-viewer';
