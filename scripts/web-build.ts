@@ -24,6 +24,7 @@ const inputFiles = [
   'scripts/web-build.ts',
   'scripts/web-shell.ts',
   'scripts/precompress.ts',
+  'scripts/roboto-fonts.ts',
 ];
 
 function isTestFile(file: string): boolean {

@@ -1,15 +1,19 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 import { precompressDir } from './precompress';
+import { LATIN_RANGE, ROBOTO_DIR, ROBOTO_FACES } from './roboto-fonts';
 
 /**
  * What the web export needs after `expo export` to be an installable app that
  * starts without a network: the web app manifest, the page's links to it, a
- * service worker that precaches the app shell, and the Brotli and gzip copies
- * of every text file (written last, so they cover the files made here too).
+ * service worker that precaches the app shell, the Roboto faces of the theme
+ * (Android has the font; the page declares its own copies), and the Brotli and
+ * gzip copies of every text file (written last, so they cover the files made
+ * here too).
  */
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -45,6 +49,32 @@ export function withShellLinks(html: string): string {
   return html.replace('<html lang="en">', '<html lang="pt-BR">').replace('</head>', `${links}</head>`);
 }
 
+/**
+ * Copies the Roboto faces into the export under names that carry their
+ * content's hash (so they are cached like the bundler's files) and returns the
+ * page's @font-face rules for them: one family, each face for its weights,
+ * shown in a fallback font until it arrives.
+ */
+export function robotoFontFaces(root: string, repoRoot: string): string {
+  const target = path.join(root, ROBOTO_DIR);
+  fs.mkdirSync(target, { recursive: true });
+  return ROBOTO_FACES.map((face) => {
+    const data = fs.readFileSync(path.join(repoRoot, ROBOTO_DIR, face.file));
+    const hash = crypto.createHash('md5').update(data).digest('hex');
+    const name = face.file.replace(/\.woff2$/, `.${hash}.woff2`);
+    fs.writeFileSync(path.join(target, name), data);
+    const url = `/${ROBOTO_DIR.split(path.sep).join('/')}/${name}`;
+    return (
+      `@font-face{font-family:Roboto;font-style:normal;font-weight:${face.weight};font-display:swap;` +
+      `src:url(${url}) format("woff2");unicode-range:${LATIN_RANGE}}`
+    );
+  }).join('');
+}
+
+export function withFontFaces(html: string, rules: string): string {
+  return html.replace('</head>', `<style id="app-fonts">${rules}</style></head>`);
+}
+
 export async function finishWebExport(root: string, repoRoot: string): Promise<void> {
   fs.mkdirSync(path.join(root, ICON_DIR), { recursive: true });
   for (const icon of ['icon.png', 'logo.png', 'adaptive-icon.png']) {
@@ -52,7 +82,7 @@ export async function finishWebExport(root: string, repoRoot: string): Promise<v
   }
   fs.writeFileSync(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2) + '\n');
   const indexFile = path.join(root, 'index.html');
-  fs.writeFileSync(indexFile, withShellLinks(fs.readFileSync(indexFile, 'utf8')));
+  fs.writeFileSync(indexFile, withFontFaces(withShellLinks(fs.readFileSync(indexFile, 'utf8')), robotoFontFaces(root, repoRoot)));
 
   await generateSW({
     globDirectory: root,
