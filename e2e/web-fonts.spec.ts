@@ -16,7 +16,11 @@ test('the home draws its text in the app’s own Roboto faces and its icons from
   const loadedFaces = () =>
     page.evaluate(async (): Promise<LoadedFace[]> => {
       await document.fonts.ready;
-      return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => ({ family: face.family, weight: face.weight }));
+      const faces: LoadedFace[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') faces.push({ family: face.family, weight: face.weight });
+      });
+      return faces;
     });
   // Regular text and the extra-bold titles (served by the bold face) are on the home.
   await expect.poll(loadedFaces).toEqual(

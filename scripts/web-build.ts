@@ -25,6 +25,7 @@ const inputFiles = [
   'scripts/web-shell.ts',
   'scripts/precompress.ts',
   'scripts/roboto-fonts.ts',
+  'scripts/png-resize.ts',
 ];
 
 function isTestFile(file: string): boolean {

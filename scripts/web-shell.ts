@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { resizePngFile } from './png-resize';
 import { precompressDir } from './precompress';
 import { LATIN_RANGE, ROBOTO_DIR, ROBOTO_FACES } from './roboto-fonts';
 
@@ -20,6 +21,7 @@ export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 const THEME_COLOUR = '#17327E';
 const ICON_DIR = 'icons';
+const SMALL_ICON = 'logo-192.png';
 
 /** Paths of the site that are never the app shell: the API, the guide's pictures, the test knobs. */
 export const NOT_APP_PAGES = [/^\/api\//, /^\/media\//, /^\/__test\//];
@@ -36,6 +38,8 @@ export function webManifest(): Record<string, unknown> {
     theme_color: THEME_COLOUR,
     background_color: '#FFFFFF',
     icons: [
+      // The size a phone's launcher and install prompt ask for first, a few kilobytes instead of the 512 one's 96.
+      { src: `/${ICON_DIR}/${SMALL_ICON}`, sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: `/${ICON_DIR}/icon.png`, sizes: '1024x1024', type: 'image/png', purpose: 'any' },
       { src: `/${ICON_DIR}/logo.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: `/${ICON_DIR}/adaptive-icon.png`, sizes: '1024x1024', type: 'image/png', purpose: 'maskable' },
@@ -80,6 +84,7 @@ export async function finishWebExport(root: string, repoRoot: string): Promise<v
   for (const icon of ['icon.png', 'logo.png', 'adaptive-icon.png']) {
     fs.copyFileSync(path.join(repoRoot, 'assets', 'images', icon), path.join(root, ICON_DIR, icon));
   }
+  resizePngFile(path.join(repoRoot, 'assets', 'images', 'logo.png'), path.join(root, ICON_DIR, SMALL_ICON), 192);
   fs.writeFileSync(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2) + '\n');
   const indexFile = path.join(root, 'index.html');
   fs.writeFileSync(indexFile, withFontFaces(withShellLinks(fs.readFileSync(indexFile, 'utf8')), robotoFontFaces(root, repoRoot)));
