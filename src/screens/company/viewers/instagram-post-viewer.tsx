@@ -209,10 +209,21 @@ export function InstagramVideo({
     created.loop = true;
   });
   const [phase, setPhase] = useState<VideoPhase>(() => phaseOf(player.status));
-  useEventListener(player, 'statusChange', ({ status }) => {
-    // Once started, later buffering does not bring the spinner back; a failure at any time does.
+  // Once started, later buffering does not bring the spinner back; a failure at any time does.
+  const onStatus = (status: VideoPlayerStatus) =>
     setPhase((previous) => (status === 'error' ? 'failed' : previous === 'loading' ? phaseOf(status) : previous));
-  });
+  useEventListener(player, 'statusChange', ({ status }) => onStatus(status));
+  useEffect(() => {
+    // The listener subscribes after the first render and a status reached in between (a quick failure) is
+    // not sent again: read it once the listener is in.
+    let live = true;
+    queueMicrotask(() => {
+      if (live) onStatus(player.status);
+    });
+    return () => {
+      live = false;
+    };
+  }, [player]);
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
 
   const ready = phase === 'ready';
