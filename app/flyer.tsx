@@ -1,1 +1,1 @@
-export { FlyerRoute as default } from '@/screens/flyers/flyer-screen';
+export { FlyerRoute as default } from '@/screens/flyers/flyer-route';

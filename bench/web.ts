@@ -91,7 +91,13 @@ export const webBenchmark = {
     const work = fs.mkdtempSync(path.join(os.tmpdir(), 'guia-bench-web-'));
     const { child, origin } = await startServer(path.join(work, 'data'));
     try {
-      const lines = pages.map((page) => summary(page, lighthouse(origin + page, path.join(work, `${page.replace(/\W+/g, '_')}.json`))));
+      // BENCH_WEB_REPORTS=<folder> keeps Lighthouse's full reports, to see where the time and the bytes go.
+      const keep = process.env.BENCH_WEB_REPORTS;
+      if (keep) fs.mkdirSync(keep, { recursive: true });
+      const lines = pages.map((page) => {
+        const file = path.join(keep || work, `${page.replace(/\W+/g, '_')}.json`);
+        return summary(page, lighthouse(origin + page, file));
+      });
       return '\n  ' + lines.join('\n  ');
     } finally {
       child.kill('SIGTERM');

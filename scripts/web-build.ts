@@ -24,6 +24,8 @@ const inputFiles = [
   'scripts/web-build.ts',
   'scripts/web-shell.ts',
   'scripts/precompress.ts',
+  'scripts/roboto-fonts.ts',
+  'scripts/png-resize.ts',
 ];
 
 function isTestFile(file: string): boolean {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { decodePng, encodePng, resizeSquare } from './png-resize';
 import { MANIFEST_FILE, NOT_APP_PAGES, webManifest, withShellLinks } from './web-shell';
 
 describe('web app manifest', () => {
@@ -10,10 +11,12 @@ describe('web app manifest', () => {
     expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/i);
     const icons = manifest.icons as { src: string; sizes: string }[];
     expect(icons.length).toBeGreaterThan(0);
-    for (const icon of icons) {
-      // Every icon is a copy of a picture of assets/images.
+    for (const icon of icons.filter((entry) => entry.sizes !== '192x192')) {
+      // Every other icon is a copy of a picture of assets/images.
       expect(fs.existsSync(path.join(__dirname, '..', 'assets', 'images', path.basename(icon.src)))).toBe(true);
     }
+    // The small one is made from the logo at build time.
+    expect(icons[0]).toMatchObject({ sizes: '192x192', type: 'image/png' });
   });
 });
 
@@ -35,5 +38,20 @@ describe('pages the service worker leaves to the network', () => {
     ['/empresa.php', true],
   ])('%s is an app page: %s', (url, isAppPage) => {
     expect(NOT_APP_PAGES.some((pattern) => pattern.test(url))).toBe(!isAppPage);
+  });
+});
+
+describe('icon scaling', () => {
+  it('keeps the logo: transparent corners, the opaque pin in the middle, its colours', () => {
+    const logo = decodePng(fs.readFileSync(path.join(__dirname, '..', 'assets', 'images', 'logo.png')));
+    const small = decodePng(encodePng(resizeSquare(logo, 192)));
+    expect([small.width, small.height]).toEqual([192, 192]);
+    const pixel = (image: typeof logo, x: number, y: number) => Array.from(image.pixels.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
+    expect(pixel(small, 0, 0)).toEqual(pixel(logo, 0, 0));
+    // A flat area keeps its colour exactly (within rounding).
+    const [r, g, b, a] = pixel(logo, 40, 256);
+    const [sr, sg, sb, sa] = pixel(small, 15, 96);
+    expect(Math.abs((sr as number) - (r as number)) + Math.abs((sg as number) - (g as number)) + Math.abs((sb as number) - (b as number))).toBeLessThanOrEqual(6);
+    expect(sa).toBe(a);
   });
 });

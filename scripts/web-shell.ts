@@ -1,21 +1,27 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { resizePngFile } from './png-resize';
 import { precompressDir } from './precompress';
+import { LATIN_RANGE, ROBOTO_DIR, ROBOTO_FACES } from './roboto-fonts';
 
 /**
  * What the web export needs after `expo export` to be an installable app that
  * starts without a network: the web app manifest, the page's links to it, a
- * service worker that precaches the app shell, and the Brotli and gzip copies
- * of every text file (written last, so they cover the files made here too).
+ * service worker that precaches the app shell, the Roboto faces of the theme
+ * (Android has the font; the page declares its own copies), and the Brotli and
+ * gzip copies of every text file (written last, so they cover the files made
+ * here too).
  */
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 const THEME_COLOUR = '#17327E';
 const ICON_DIR = 'icons';
+const SMALL_ICON = 'logo-192.png';
 
 /** Paths of the site that are never the app shell: the API, the guide's pictures, the test knobs. */
 export const NOT_APP_PAGES = [/^\/api\//, /^\/media\//, /^\/__test\//];
@@ -32,6 +38,8 @@ export function webManifest(): Record<string, unknown> {
     theme_color: THEME_COLOUR,
     background_color: '#FFFFFF',
     icons: [
+      // The size a phone's launcher and install prompt ask for first, a few kilobytes instead of the 512 one's 96.
+      { src: `/${ICON_DIR}/${SMALL_ICON}`, sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: `/${ICON_DIR}/icon.png`, sizes: '1024x1024', type: 'image/png', purpose: 'any' },
       { src: `/${ICON_DIR}/logo.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: `/${ICON_DIR}/adaptive-icon.png`, sizes: '1024x1024', type: 'image/png', purpose: 'maskable' },
@@ -45,14 +53,41 @@ export function withShellLinks(html: string): string {
   return html.replace('<html lang="en">', '<html lang="pt-BR">').replace('</head>', `${links}</head>`);
 }
 
+/**
+ * Copies the Roboto faces into the export under names that carry their
+ * content's hash (so they are cached like the bundler's files) and returns the
+ * page's @font-face rules for them: one family, each face for its weights,
+ * shown in a fallback font until it arrives.
+ */
+export function robotoFontFaces(root: string, repoRoot: string): string {
+  const target = path.join(root, ROBOTO_DIR);
+  fs.mkdirSync(target, { recursive: true });
+  return ROBOTO_FACES.map((face) => {
+    const data = fs.readFileSync(path.join(repoRoot, ROBOTO_DIR, face.file));
+    const hash = crypto.createHash('md5').update(data).digest('hex');
+    const name = face.file.replace(/\.woff2$/, `.${hash}.woff2`);
+    fs.writeFileSync(path.join(target, name), data);
+    const url = `/${ROBOTO_DIR.split(path.sep).join('/')}/${name}`;
+    return (
+      `@font-face{font-family:Roboto;font-style:normal;font-weight:${face.weight};font-display:swap;` +
+      `src:url(${url}) format("woff2");unicode-range:${LATIN_RANGE}}`
+    );
+  }).join('');
+}
+
+export function withFontFaces(html: string, rules: string): string {
+  return html.replace('</head>', `<style id="app-fonts">${rules}</style></head>`);
+}
+
 export async function finishWebExport(root: string, repoRoot: string): Promise<void> {
   fs.mkdirSync(path.join(root, ICON_DIR), { recursive: true });
   for (const icon of ['icon.png', 'logo.png', 'adaptive-icon.png']) {
     fs.copyFileSync(path.join(repoRoot, 'assets', 'images', icon), path.join(root, ICON_DIR, icon));
   }
+  resizePngFile(path.join(repoRoot, 'assets', 'images', 'logo.png'), path.join(root, ICON_DIR, SMALL_ICON), 192);
   fs.writeFileSync(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2) + '\n');
   const indexFile = path.join(root, 'index.html');
-  fs.writeFileSync(indexFile, withShellLinks(fs.readFileSync(indexFile, 'utf8')));
+  fs.writeFileSync(indexFile, withFontFaces(withShellLinks(fs.readFileSync(indexFile, 'utf8')), robotoFontFaces(root, repoRoot)));
 
   await generateSW({
     globDirectory: root,

@@ -61,5 +61,14 @@ export function createCurrencyText(format: Formatter | undefined): (value: numbe
   };
 }
 
-/** The order screens' amount: R$ 1.234,50 with a no-break space; -R$ 1.234,50 when negative. */
-export const currencyText: (value: number) => string = createCurrencyText(platformFormatter());
+let groupedText: ((value: number) => string) | undefined;
+
+/**
+ * The order screens' amount: R$ 1.234,50 with a no-break space; -R$ 1.234,50 when negative.
+ * The platform formatter is made on the first call: building it costs the web page's start
+ * about a tenth of a second on a slow phone, and only the order screens need it.
+ */
+export function currencyText(value: number): string {
+  groupedText ??= createCurrencyText(platformFormatter());
+  return groupedText(value);
+}

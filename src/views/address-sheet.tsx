@@ -1,6 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from './icons';
 import type { AddressModel } from '@/models';
 import { useAppTheme } from '@/theme';
 

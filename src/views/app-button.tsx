@@ -1,6 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import type { FontAwesome6Name } from './icon-props';
+import { FontAwesome6 } from './icons';
 import { useAppTheme } from '@/theme';
 
 import { AppText } from './app-text';
@@ -19,7 +20,7 @@ export type AppButtonProps = {
   /** Changes to the label's text, for example a smaller size in a crowded bar. */
   labelStyle?: StyleProp<TextStyle>;
   /** A Font Awesome 6 solid icon before the label. */
-  icon?: string;
+  icon?: FontAwesome6Name;
   testID?: string;
 };
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppTheme } from '@/theme';
 import { AppText } from './app-text';
 import { DialogActions } from './dialog-actions';
 import { DialogFrame, DialogModal } from './dialog-modal';
+import { MaterialIcons } from './icons';
 
 export type AppDialogIcon = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,13 +1,14 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FontAwesome6Name } from './icon-props';
+import { FontAwesome6 } from './icons';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
 import { useAppTheme } from '@/theme';
 
-export type TopBarAction = { icon: string; label: string; onPress: () => void };
+export type TopBarAction = { icon: FontAwesome6Name; label: string; onPress: () => void };
 
 /** A bar in colours of its own, for a screen with a fixed look that does not follow the variant. */
 export type TopBarColors = { background: string; foreground: string };

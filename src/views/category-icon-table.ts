@@ -5,9 +5,11 @@
  * drawn solid.
  */
 
+import type { FontAwesome6Name } from './icon-props';
+
 export type AwesomeIconStyle = 'solid' | 'regular';
 
-export type AwesomeIcon = { readonly name: string; readonly style: AwesomeIconStyle };
+export type AwesomeIcon = { readonly name: FontAwesome6Name; readonly style: AwesomeIconStyle };
 
 const NAMES = [
   'tag', 'store', 'cart-shopping', 'utensils', 'capsules', 'helmet-safety', 'shirt', 'shoe-prints', 'scissors',

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import type { CategoryModel } from '@/models';
 import { useTextScale } from '@/platform/text-scale';
 import { useAppColors, useVisualTheme, withOpacity } from '@/theme';

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,8 @@ import {
   spokenDay,
   WEEKDAYS,
 } from '@/lib/calendar-days';
+import type { FontAwesome6Name } from './icon-props';
+import { FontAwesome6 } from './icons';
 import { useAppTheme, withOpacity } from '@/theme';
 
 import { AppText } from './app-text';
@@ -69,7 +70,7 @@ function MonthCalendar({
   const canGoOn = monthTouches(next, range);
   const chosen = localDay(value);
 
-  const arrow = (label: string, icon: string, enabled: boolean, target: CalendarMonth) => (
+  const arrow = (label: string, icon: FontAwesome6Name, enabled: boolean, target: CalendarMonth) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { useAppColors } from '@/theme';
 
 import { SkeletonBox } from './skeleton-box';

@@ -1,13 +1,14 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { FontAwesome6Name } from './icon-props';
+import { FontAwesome6 } from './icons';
 import { useAppTheme } from '@/theme';
 
 import { AppText } from './app-text';
 
 export type SelectorTileProps = {
   /** A Font Awesome 6 solid icon name. */
-  icon: string;
+  icon: FontAwesome6Name;
   /** The bold line over the value; none leaves the value alone. */
   title?: string;
   value: string;

@@ -5,6 +5,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { type FieldFault, firstFieldAtFault } from '@/lib/field-fault';
+import type { FontAwesome6Name } from '@/views/icon-props';
 
 export type BusinessInterestFieldName =
   | 'nomeFantasia'
@@ -23,7 +24,7 @@ export type BusinessInterestField = {
   readonly name: BusinessInterestFieldName;
   readonly label: string;
   /** A Font Awesome 6 icon name. */
-  readonly icon?: string;
+  readonly icon?: FontAwesome6Name;
   readonly maxLength: number;
   /** Only digits can be typed. */
   readonly digitsOnly?: boolean;

@@ -4,9 +4,8 @@
  * and the note row, plus the fixed-look text, buttons, fields and check box
  * these screens are made of.
  */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -27,6 +26,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
+import type { FontAwesome6Name } from '@/views/icon-props';
+import { FontAwesome6 } from '@/views/icons';
 import { appNavigator } from '@/navigation/app-navigator';
 
 /** The colours of the sign-in look, opaque. */
@@ -44,9 +45,6 @@ export const AUTH_COLORS = Object.freeze({
 
 const FONT_FAMILY = Platform.OS === 'web' ? 'Roboto, system-ui, "Segoe UI", Helvetica, Arial, sans-serif' : 'Roboto';
 
-type IconProps = { name: string; size: number; color: string; solid?: boolean; testID?: string };
-// The icon set ships untyped; these are the props the frame uses.
-const Icon = FontAwesome6 as ComponentType<IconProps>;
 
 /** A Font Awesome 6 icon, solid unless told otherwise, in the accent colour unless told otherwise. */
 export function AuthIcon({
@@ -55,12 +53,12 @@ export function AuthIcon({
   color = AUTH_COLORS.accent,
   regular = false,
 }: {
-  name: string;
+  name: FontAwesome6Name;
   size?: number;
   color?: string;
   regular?: boolean;
 }) {
-  return <Icon name={name} size={size} color={color} solid={!regular} />;
+  return <FontAwesome6 name={name} size={size} color={color} solid={!regular} />;
 }
 
 /** Text of the sign-in look: dark unless the style says otherwise. */
@@ -86,7 +84,7 @@ export function AuthIconButton({
   size = 44,
   style,
 }: {
-  icon: string;
+  icon: FontAwesome6Name;
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -182,7 +180,7 @@ export function AuthCard({ children, style }: { children: ReactNode; style?: Sty
 }
 
 /** A row of an icon (a lock unless another is named) and a secondary text, placed under a card. */
-export function authNote(text: string, icon = 'lock') {
+export function authNote(text: string, icon: FontAwesome6Name = 'lock') {
   return (
     <View style={styles.note}>
       <AuthIcon name={icon} size={14} color={AUTH_COLORS.secondaryText} />
@@ -198,7 +196,7 @@ export type AuthButtonProps = {
   /** A running action: a small spinner instead of the label, and taps are ignored. */
   busy?: boolean;
   /** An icon after the label. */
-  icon?: string;
+  icon?: FontAwesome6Name;
   height?: number;
   style?: StyleProp<ViewStyle>;
 };
@@ -244,7 +242,7 @@ export function AuthTextButton({
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  icon?: string;
+  icon?: FontAwesome6Name;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -267,7 +265,7 @@ export type AuthFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'edi
   label?: string;
   hint?: string;
   /** An icon at the start of the field. */
-  icon?: string;
+  icon?: FontAwesome6Name;
   disabled?: boolean;
   inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;

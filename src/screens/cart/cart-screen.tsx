@@ -1,8 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import type { FontAwesome6Name } from '@/views/icon-props';
+import { FontAwesome6 } from '@/views/icons';
 import { failureText } from '@/api';
 import { moneyText } from '@/lib/money-text';
 import { type AddressModel, type CompanyModel, readText } from '@/models';
@@ -392,7 +393,7 @@ function ModeTile({
   onPress,
 }: {
   label: string;
-  icon: string;
+  icon: FontAwesome6Name;
   selected: boolean;
   onPress: () => void;
 }) {

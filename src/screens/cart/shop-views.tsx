@@ -3,7 +3,6 @@
  * title bar and "Limpar" action, the quantity stepper, the text fields, the
  * bottom action button and the cart's empty view.
  */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useRouter } from 'expo-router';
 import { type ReactNode, type Ref, useState } from 'react';
 import {
@@ -21,12 +20,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle, useTextScale } from '@/platform/text-scale';
+import type { FontAwesome6Name } from '@/views/icon-props';
+import { FontAwesome6 } from '@/views/icons';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useAppTheme, withOpacity } from '@/theme';
 import { AppButton } from '@/views/app-button';
 import { AppText } from '@/views/app-text';
 
-type FontAwesomeName = string;
+type FontAwesomeName = FontAwesome6Name;
 
 export type ClearAction = { enabled: boolean; onPress: () => void };
 

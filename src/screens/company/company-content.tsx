@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome6 } from '@/views/icons';
 import { API_MESSAGES, failureText } from '@/api';
 import { appSettings } from '@/config';
 import { type JsonObject, JsonFormatError } from '@/models';
@@ -63,7 +63,7 @@ import { ReviewsTab } from './tabs/reviews-tab';
 import { SatisfactionSurveysTab } from './tabs/satisfaction-surveys-tab';
 import { WhatsAppGroupTab } from './tabs/whatsapp-group-tab';
 import { GalleryViewer } from './viewers/gallery-viewer';
-import { InstagramPostViewer } from './viewers/instagram-post-viewer';
+import { InstagramPostViewer } from './viewers/post-viewer';
 
 export const COVER_EXPANDED = 195;
 export const COVER_COLLAPSED = 56;

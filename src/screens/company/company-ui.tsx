@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import type { CompanyIcon } from './company-rules';
 
 /** A Font Awesome 6 icon of the company page. */

@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import { campaignTitle } from '@/lib/home-links';
 import { type JsonObject, textForm } from '@/models';
 import { closeTopOverlay } from '@/navigation/overlay-back';

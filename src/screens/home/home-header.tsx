@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome6 } from '@/views/icons';
 import type { HomeData } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useAppTheme } from '@/theme';

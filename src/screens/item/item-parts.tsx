@@ -1,10 +1,9 @@
 /** The pieces the item screen's bodies are made of. */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { useScaledTextStyle } from '@/platform/text-scale';
+import { FontAwesome6, MaterialIcons } from '@/views/icons';
 import type { ItemModel, ItemVariationModel } from '@/models';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';

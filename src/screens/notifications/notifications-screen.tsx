@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, FlatList, Pressable, RefreshControl, StyleSheet, Switch, View } from 'react-native';
 
+import { MaterialIcons } from '@/views/icons';
 import { failureText } from '@/api';
 import { NOTIFICATION_KINDS, type NotificationKind, notificationOpening, preferenceWanted } from '@/lib/notification-rules';
 import { dateTimeTextOrNone } from '@/lib/order-dates';

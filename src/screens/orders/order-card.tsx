@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { gridColumnsForTextScale } from '@/lib/grid-columns';
+import { FontAwesome6 } from '@/views/icons';
 import { currencyText } from '@/lib/money-text';
 import { orderDateText, orderTimeText } from '@/lib/order-dates';
 import type { OrderModel } from '@/models';

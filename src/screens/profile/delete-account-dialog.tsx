@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/views/icons';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { DANGER_COLOR, DialogActions } from '@/views/dialog-actions';

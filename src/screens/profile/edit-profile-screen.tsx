@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import { type ApiService, failureText } from '@/api';
 import type { JsonObject } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';

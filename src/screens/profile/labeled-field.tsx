@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type Ref, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useScaledTextStyle } from '@/platform/text-scale';
+import { MaterialIcons } from '@/views/icons';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { FontAwesome6Name } from '@/views/icon-props';
+import { FontAwesome6 } from '@/views/icons';
 import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useFloatingRoom } from '@/navigation/floating-room';
@@ -32,7 +33,7 @@ const SKELETON_HEIGHTS = [120, 90, 220];
 
 type Busy = 'signOut' | 'delete' | 'owner';
 
-type Entry = { icon: string; label: string; onPress?: () => void; busy?: boolean };
+type Entry = { icon: FontAwesome6Name; label: string; onPress?: () => void; busy?: boolean };
 
 /** The profile tab: who is signed in, the account's counters and address, and the account tools. */
 export function ProfileScreen() {
@@ -93,7 +94,7 @@ export function ProfileScreen() {
     if (context.isShown()) setPulling(false);
   };
 
-  const refresh = { icon: 'rotate-right', label: 'Atualizar', onPress: () => void invalidateProfile(client) };
+  const refresh = { icon: 'rotate-right' as const, label: 'Atualizar', onPress: () => void invalidateProfile(client) };
   // A failed reload shows its failure, not the profile loaded before it.
   const shown = sourceView(profile);
   let body;
@@ -160,7 +161,7 @@ function TabTopBar({
 }: {
   title: string;
   theme: AppTheme;
-  action: { icon: string; label: string; onPress: () => void };
+  action: { icon: FontAwesome6Name; label: string; onPress: () => void };
 }) {
   const { topBar } = theme;
   return (
@@ -309,7 +310,7 @@ function Counter({
   onPress,
   theme,
 }: {
-  icon: string;
+  icon: FontAwesome6Name;
   value: number;
   label: string;
   onPress: () => void;
@@ -345,7 +346,7 @@ function ActionButton({
   theme,
 }: {
   label: string;
-  icon: string;
+  icon: FontAwesome6Name;
   variant: 'outlined' | 'danger';
   busy: boolean;
   disabled: boolean;

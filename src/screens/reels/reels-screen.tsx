@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   type AccessibilityActionEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/views/icons';
 import type { JsonObject } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useFloatingRoom } from '@/navigation/floating-room';

@@ -1,10 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { useScaledTextStyle } from '@/platform/text-scale';
+import { FontAwesome6 } from '@/views/icons';
 import type { ApiService } from '@/api';
 import type { CompanyModel } from '@/models';
 import { useApi } from '@/providers/api-provider';

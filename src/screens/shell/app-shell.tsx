@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '@/views/icons';
 import { appNavigator } from '@/navigation/app-navigator';
 import { FloatingRoomProvider, useFloatingRoom } from '@/navigation/floating-room';
 import { protectedPath } from '@/navigation/protected-paths';

@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +9,7 @@ import {
   HOME_BUTTON_SIZE,
   LIST_BUTTON_HEIGHT,
 } from '@/navigation/floating-room';
+import { FontAwesome6, Ionicons } from '@/views/icons';
 import { isSignInPath } from '@/navigation/protected-paths';
 import { useAppColors } from '@/theme';
 

@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import { appWebOrigin } from '@/config';
 import { frameableWebAddress } from '@/lib/web-address';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '@/platform/embedded-web-view';

@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import { appSettings } from '@/config';
 import { moneyText } from '@/lib/money-text';
 import { appNavigator } from '@/navigation/app-navigator';

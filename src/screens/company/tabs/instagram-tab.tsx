@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import { appSettings } from '@/config';
 import type { JsonObject } from '@/models';
 import { textForm, valueOf } from '@/models';
@@ -15,6 +15,7 @@ import { NetworkPicture } from '@/views/network-picture';
 import { _instagramProfileUrl, instagramPostBadge, instagramPostLabel, isInstagramUrl } from '../company-rules';
 import type { CompanyTabProps } from '../company-tab-props';
 import { INSTAGRAM_COLORS, TabScroll } from '../company-ui';
+import { preloadPostViewer } from '../viewers/post-viewer';
 
 /**
  * Opens an Instagram address in the outside application, then by the
@@ -45,6 +46,11 @@ export function InstagramTab({ content, context, showMessage, openInstagramPost,
   const [gridWidth, setGridWidth] = useState(0);
   const tile = gridWidth > 0 ? (gridWidth - 10) / 2 : 0;
   const profileUrl = _instagramProfileUrl(content.instagramData, username, appSettings().instagramProfileBase);
+  const hasPosts = posts.length > 0;
+  // The web build fetches the post viewer's code while the posts are looked at, so a tap opens it at once.
+  useEffect(() => {
+    if (hasPosts) preloadPostViewer();
+  }, [hasPosts]);
 
   const profileButton = (
     <Pressable

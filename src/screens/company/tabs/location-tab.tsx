@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import { appSettings, appWebOrigin } from '@/config';
 import { frameableWebAddress, loadableWebAddress } from '@/lib/web-address';
 import { EmbeddedWebView } from '@/platform/embedded-web-view';

@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import { moneyText } from '@/lib/money-text';
 import type { CompanyModel, ItemModel } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';

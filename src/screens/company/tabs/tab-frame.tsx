@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { FontAwesome6Name } from '@/views/icon-props';
+import { FontAwesome6 } from '@/views/icons';
 import { useAppColors, useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 
@@ -69,7 +70,7 @@ export function IconButton({
   busy = false,
   disabled = false,
 }: {
-  icon: string;
+  icon: FontAwesome6Name;
   label: string;
   onPress: () => void;
   busy?: boolean;

@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/views/icons';
 import type { CompanyModel } from '@/models';
 import type { ScreenContext } from '@/navigation/screen-context';
 import { openOutsideOrDefault } from '@/platform/url-launcher';

@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEvent, useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { type VideoPlayer, type VideoPlayerStatus, useVideoPlayer, VideoView } from 'expo-video';
@@ -8,6 +6,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome6, MaterialIcons } from '@/views/icons';
 import { appSettings } from '@/config';
 import type { JsonObject } from '@/models';
 import { openOutsideOrDefault } from '@/platform/url-launcher';
@@ -213,10 +212,21 @@ export function InstagramVideo({
     created.loop = true;
   });
   const [phase, setPhase] = useState<VideoPhase>(() => phaseOf(player.status));
-  useEventListener(player, 'statusChange', ({ status }) => {
-    // Once started, later buffering does not bring the spinner back; a failure at any time does.
+  // Once started, later buffering does not bring the spinner back; a failure at any time does.
+  const onStatus = (status: VideoPlayerStatus) =>
     setPhase((previous) => (status === 'error' ? 'failed' : previous === 'loading' ? phaseOf(status) : previous));
-  });
+  useEventListener(player, 'statusChange', ({ status }) => onStatus(status));
+  useEffect(() => {
+    // The listener subscribes after the first render and a status reached in between (a quick failure) is
+    // not sent again: read it once the listener is in.
+    let live = true;
+    queueMicrotask(() => {
+      if (live) onStatus(player.status);
+    });
+    return () => {
+      live = false;
+    };
+  }, [player]);
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
 
   const ready = phase === 'ready';

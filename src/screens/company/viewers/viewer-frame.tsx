@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useRef, useState } from 'react';
 import {
   FlatList,
@@ -10,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { MaterialIcons } from '@/views/icons';
 import { startPage } from './media-rules';
 
 /** The white cross on a dark translucent circle that closes a viewer. */
