@@ -157,6 +157,9 @@ test('the gallery viewer counts the pictures as the user swipes, and closes back
   await openTab(page, 'Galeria');
   await page.getByRole('button', { name: 'Abrir imagem 2 de 4 em tela cheia' }).click();
   await expect(page.getByText('2/4')).toBeVisible();
+  // The viewer is one dialog, named after what it shows.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Galeria de fotos' })).toBeVisible();
   const shown = page.getByTestId('viewer-pager').locator('img').filter({ visible: true });
   await expect(shown.first()).toBeVisible();
   expect((await shown.first().boundingBox())?.height).toBeGreaterThan(200);
@@ -193,6 +196,7 @@ test('the post viewer plays a video page, pauses it on a tap and when the user s
   await openTab(page, 'Instagram');
   await page.getByRole('button', { name: 'Bastidores da cozinha: o cuscuz no ponto.' }).click();
   await expect(page.getByText('3/6')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Publicações do Instagram' })).toBeVisible();
   await expect(page.getByText('@saborsertaolumar').last()).toBeVisible();
   await expect(page.getByText('Reel')).toBeVisible();
   const video = page.locator('video');

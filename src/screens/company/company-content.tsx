@@ -4,6 +4,7 @@ import {
   Animated,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -465,8 +466,10 @@ function ActionTile({
 function ViewerHost({ viewer, onClose }: { viewer: Viewer | null; onClose: () => void }) {
   useScreenOverlay(viewer !== null, onClose);
   if (viewer === null) return null;
+  // On the web the Modal is the dialog element; it is named after what it shows.
+  const named = Platform.OS === 'web' ? ({ 'aria-label': VIEWER_NAMES[viewer.kind] } as object) : {};
   return (
-    <Modal visible animationType="fade" onRequestClose={closeTopOverlay} statusBarTranslucent>
+    <Modal visible animationType="fade" onRequestClose={closeTopOverlay} statusBarTranslucent {...named}>
       {viewer.kind === 'gallery' ? (
         <GalleryViewer pictures={viewer.pictures} startIndex={viewer.index} onClose={onClose} />
       ) : (
@@ -475,6 +478,8 @@ function ViewerHost({ viewer, onClose }: { viewer: Viewer | null; onClose: () =>
     </Modal>
   );
 }
+
+const VIEWER_NAMES: Record<Viewer['kind'], string> = { gallery: 'Galeria de fotos', instagram: 'Publicações do Instagram' };
 
 const LOCATION_LABEL = COMPANY_TABS.find((tab) => tab.key === 'location')?.label ?? '';
 
