@@ -81,7 +81,13 @@ async function companyPage(browser: Browser, server: DemoServer, suffix: string,
   await page.goto(server.url(`/company/${numberOf(company.id)}`));
   await page.getByText('Película de vidro 3D').first().waitFor();
   await shoot(page, 'company-top', suffix);
-  await page.getByText('Película de vidro 3D').first().scrollIntoViewIfNeeded();
+  // Past the cover, which folds into the bar with one title.
+  await page.getByTestId('company-tab-body').evaluate((body) => {
+    let scroller: HTMLElement | null = body.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (scroller) scroller.scrollTop = 400;
+  });
+  await page.getByTestId('company-cover-title').and(page.locator('[style*="opacity: 1"]')).waitFor();
   await shoot(page, 'company-scrolled', suffix);
   await page.context().close();
 }
