@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontAwesome6 } from '@/views/icons';
@@ -11,6 +11,7 @@ import { invalidateOrders, markOrdersStale, useOrders } from '@/providers/data-s
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { ErrorState } from '@/views/error-state';
+import { usePullRefresh } from '@/views/pull-refresh';
 import { SkeletonBox } from '@/views/skeleton-box';
 
 import { OrderCard, orderDetailPath } from './order-card';
@@ -35,7 +36,6 @@ export function OrdersScreen() {
   const context = useScreenContext();
   const { height } = useWindowDimensions();
   const orders = useOrders();
-  const [pulling, setPulling] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
@@ -50,15 +50,8 @@ export function OrdersScreen() {
     orders.status === 'error' ? failureText(orders.error) : orders.status === 'success' ? null : lastFailure;
   if (failure !== lastFailure) setLastFailure(failure);
 
-  const onPull = async () => {
-    setPulling(true);
-    await invalidateOrders(client);
-    if (context.isShown()) setPulling(false);
-  };
   const onRetry = () => void invalidateOrders(client);
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.colors.primary]} />
-  );
+  const refreshControl = usePullRefresh(() => invalidateOrders(client), context.isShown);
 
   const toggle = (key: string) =>
     setExpanded((current) => {

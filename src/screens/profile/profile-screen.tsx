@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -23,6 +22,7 @@ import { sourceView } from '@/providers/source-view';
 import { type AppTheme, useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { ErrorState } from '@/views/error-state';
+import { usePullRefresh } from '@/views/pull-refresh';
 import { SkeletonBox } from '@/views/skeleton-box';
 
 import { contactOwner, deleteAccountAndSignOut, signOut } from './account-actions';
@@ -46,7 +46,6 @@ export function ProfileScreen() {
   const client = useQueryClient();
   const [busy, setBusy] = useState<Busy | null>(null);
   const running = useRef(false);
-  const [pulling, setPulling] = useState(false);
   const [asking, setAsking] = useState(false);
   const answer = useRef<((confirmed: boolean) => void) | null>(null);
 
@@ -88,11 +87,7 @@ export function ProfileScreen() {
     })();
   };
 
-  const onPull = async () => {
-    setPulling(true);
-    await invalidateProfile(client);
-    if (context.isShown()) setPulling(false);
-  };
+  const refreshControl = usePullRefresh(() => invalidateProfile(client), context.isShown);
 
   const refresh = { icon: 'rotate-right' as const, label: 'Atualizar', onPress: () => void invalidateProfile(client) };
   // A failed reload shows its failure, not the profile loaded before it.
@@ -104,7 +99,7 @@ export function ProfileScreen() {
       <ScrollView
         testID="profile-list"
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(32, floatingRoom) }]}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.colors.primary]} />}
+        refreshControl={refreshControl}
       >
         <ProfileContent
           view={view}
