@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 import { signInThroughApi, storedToken } from './account-session';
-import { API_PATH, demoServerForThisFile, expect, test } from './harness';
+import { demoServerForThisFile, expect, test } from './harness';
 import { openHomeFeed } from './home-feed';
-import { CART_KEY, demoCompany, itemNamed, numberOf, seedStorage, storedLine } from './shop-storage';
+import { CART_KEY, demoCompany, itemNamed, numberOf, placePickupOrder, seedStorage, storedLine } from './shop-storage';
 
 const server = demoServerForThisFile();
 
@@ -122,32 +122,7 @@ test.describe('signed in', () => {
   });
 
   test('orders with an order', async ({ page }) => {
-    const { company, items } = await demoCompany(page, SHOP);
-    const item = itemNamed(items, 'Película de vidro 3D');
-    const token = await storedToken(page);
-    const placed = await page.evaluate(
-      async ({ api, bearer, body }) => {
-        const response = await fetch(`${api}?action=order_create`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-          body: JSON.stringify({ action: 'order_create', ...body }),
-        });
-        return (await response.json()) as { ok?: boolean; message?: string };
-      },
-      {
-        api: API_PATH,
-        bearer: token ?? '',
-        body: {
-          empresa_id: numberOf(company.id),
-          items: [{ tipo: item.tipo, id: numberOf(item.id), qtd: 1, selected_options: [], observacao: '' }],
-          payment: 'dinheiro',
-          delivery_mode: 'retirada',
-          obs: '',
-          nao_precisa_troco: true,
-        },
-      },
-    );
-    expect(placed.ok, placed.message).toBe(true);
+    await placePickupOrder(page, (await storedToken(page)) ?? '', SHOP, { itemName: 'Película de vidro 3D' });
     await page.goto(server.url('/app/orders'));
     await expect(page.getByText(SHOP).first()).toBeVisible();
     await expectNoSeriousFindings(page, 'orders');

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { signInThroughApi } from './account-session';
 import { API_PATH, type DemoServer, demoServerForThisFile, expect, test } from './harness';
+import { placePickupOrder } from './shop-storage';
 
 const server = demoServerForThisFile();
 
@@ -32,24 +33,8 @@ async function api(page: Page, action: string, options: { token?: string; query?
 }
 
 /** Places an order for pick-up at the pharmacy and answers its number. */
-async function placeOrder(page: Page, token: string, payment: 'pix_online' | 'dinheiro', quantity = 1): Promise<number> {
-  const found = (await api(page, 'companies', { query: { q: PHARMACY } })).data as Json[];
-  const companyId = Number(found.find((company) => company.nome === PHARMACY)?.id);
-  const items = (await api(page, 'company', { query: { id: companyId } })).items as Json[];
-  const itemId = Number(items.find((item) => item.nome === ITEM)?.id);
-  const reply = await api(page, 'order_create', {
-    token,
-    body: {
-      empresa_id: companyId,
-      items: [{ tipo: 'produto', id: itemId, qtd: quantity, selected_options: [], observacao: '' }],
-      payment,
-      delivery_mode: 'retirada',
-      obs: '',
-      nao_precisa_troco: true,
-    },
-  });
-  expect(reply.ok, String(reply.message)).toBe(true);
-  return Number(reply.order_id);
+function placeOrder(page: Page, token: string, payment: 'pix_online' | 'dinheiro', quantity = 1): Promise<number> {
+  return placePickupOrder(page, token, PHARMACY, { itemName: ITEM, payment, quantity });
 }
 
 /** Moves the demo town's clock forward; the orders' planned changes that fall due happen at once. */

@@ -113,3 +113,42 @@ export function scrollToEnd(node: Element): void {
     }
   }
 }
+
+/**
+ * Places an order for pick-up at a demo company through the API, as the signed-in customer of `token`, and
+ * answers its number. The item is the company's first unless named.
+ */
+export async function placePickupOrder(
+  page: Page,
+  token: string,
+  companyName: string,
+  { itemName, payment = 'dinheiro', quantity = 1 }: { itemName?: string; payment?: 'pix_online' | 'dinheiro'; quantity?: number } = {},
+): Promise<number> {
+  const { company, items } = await demoCompany(page, companyName);
+  const item = itemName === undefined ? items[0] : itemNamed(items, itemName);
+  if (!item) throw new Error(`empresa de demonstração sem itens: ${companyName}`);
+  const reply = await page.evaluate(
+    async ({ api, bearer, body }) => {
+      const response = await fetch(`${api}?action=order_create`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+        body: JSON.stringify({ action: 'order_create', ...body }),
+      });
+      return (await response.json()) as { ok?: boolean; message?: string; order_id?: Loose };
+    },
+    {
+      api: API_PATH,
+      bearer: token,
+      body: {
+        empresa_id: numberOf(company.id),
+        items: [{ tipo: item.tipo, id: numberOf(item.id), qtd: quantity, selected_options: [], observacao: '' }],
+        payment,
+        delivery_mode: 'retirada',
+        obs: '',
+        nao_precisa_troco: true,
+      },
+    },
+  );
+  if (reply.ok !== true) throw new Error(`pedido recusado: ${reply.message ?? 'sem mensagem'}`);
+  return numberOf(reply.order_id);
+}

@@ -3,9 +3,9 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { TOKEN_STORAGE_KEY, signInThroughApi } from './account-session';
-import { API_PATH, expect, test, demoServerForThisFile } from './harness';
+import { expect, test, demoServerForThisFile } from './harness';
 import { openHomeFeed } from './home-feed';
-import { CART_KEY, WHATSAPP_LIST_KEY, demoCompany, itemNamed, numberOf, seedStorage, storedLine } from './shop-storage';
+import { CART_KEY, WHATSAPP_LIST_KEY, demoCompany, itemNamed, numberOf, placePickupOrder, seedStorage, storedLine } from './shop-storage';
 import { LARGE_TEXT, SMALL_PHONE, type TextSetting, applyTextSetting, expectNoClippedText, setBrowserTextSize } from './text-size';
 
 const server = demoServerForThisFile();
@@ -61,37 +61,6 @@ async function seedList(page: Page): Promise<void> {
     company_whatsapp: company.whatsapp,
     lines: [storedLine({ item: first, quantity: 1, observation: 'Para sábado à tarde' })],
   });
-}
-
-/** An order for pick-up at the pharmacy, placed through the API; answers its number. */
-async function placeOrder(page: Page, token: string): Promise<number> {
-  const { company, items } = await demoCompany(page, PHARMACY);
-  const item = items[0];
-  if (!item) throw new Error('a farmácia não tem itens');
-  const reply = await page.evaluate(
-    async ({ api, bearer, body }) => {
-      const response = await fetch(`${api}?action=order_create`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-        body: JSON.stringify({ action: 'order_create', ...body }),
-      });
-      return (await response.json()) as { ok?: boolean; message?: string; order_id?: unknown };
-    },
-    {
-      api: API_PATH,
-      bearer: token,
-      body: {
-        empresa_id: numberOf(company.id),
-        items: [{ tipo: item.tipo, id: numberOf(item.id), qtd: 1, selected_options: [], observacao: '' }],
-        payment: 'dinheiro',
-        delivery_mode: 'retirada',
-        obs: '',
-        nao_precisa_troco: true,
-      },
-    },
-  );
-  expect(reply.ok, reply.message).toBe(true);
-  return numberOf(reply.order_id as string);
 }
 
 /** Opens a company's page and taps one of its items. */
@@ -390,7 +359,7 @@ for (const setting of [SMALL_PHONE, LARGE_TEXT]) {
       await applyTextSetting(page, setting);
       await page.goto(server.url('/nao-existe'));
       const token = await useSession(page);
-      const id = await placeOrder(page, token);
+      const id = await placePickupOrder(page, token, PHARMACY);
       await page.goto(server.url(`/order/pedido/${id}`));
       await expect(page.getByText(`#LM${id}`).first()).toBeVisible();
       await expectNoClippedText(page, 'order detail');

@@ -1,12 +1,11 @@
 /** The pieces the item screen's bodies are made of. */
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScaledTextStyle } from '@/platform/text-scale';
 import { FontAwesome6, MaterialIcons } from '@/views/icons';
 import type { ItemModel, ItemVariationModel } from '@/models';
 import { useAppTheme } from '@/theme';
 import { AppText } from '@/views/app-text';
+import { TextArea } from '@/views/text-area';
 import { NetworkPicture } from '@/views/network-picture';
 
 import {
@@ -88,36 +87,7 @@ type NoteFieldProps = { label: string; hint: string; value: string; onChangeText
 
 /** A multi-line text field with its label above. */
 export function NoteField({ label, hint, value, onChangeText }: NoteFieldProps) {
-  const { textField, colors, fontFamily } = useAppTheme();
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.field}>
-      <AppText style={[styles.fieldLabel, { color: textField.labelColor }]}>{label}</AppText>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={textField.hintColor}
-        multiline
-        numberOfLines={3}
-        submitBehavior="newline"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={useScaledTextStyle([
-          styles.input,
-          {
-            color: colors.text,
-            fontFamily,
-            backgroundColor: textField.backgroundColor,
-            borderRadius: textField.borderRadius,
-            borderColor: focused ? textField.focusedBorderColor : textField.enabledBorderColor,
-            borderWidth: focused ? textField.focusedBorderWidth : textField.enabledBorderWidth,
-          },
-        ])}
-      />
-    </View>
-  );
+  return <TextArea label={label} hint={hint} value={value} onChangeText={onChangeText} lines={3} />;
 }
 
 type VariationCardProps = {
@@ -184,16 +154,6 @@ const styles = StyleSheet.create({
   stepButton: { width: 36, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
   quantity: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '800' },
   dimmed: { opacity: 0.35 },
-  field: { gap: 6 },
-  fieldLabel: { fontSize: 13, fontWeight: '700' },
-  input: {
-    minHeight: 84,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    textAlignVertical: 'top',
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {}),
-  },
   card: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
   cardTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
   variationName: { fontSize: 16, fontWeight: '800', flexShrink: 1 },
