@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -68,7 +68,9 @@ export function HomeScreen() {
   const home = useHome();
   // A refresh that failed without a saved copy shows its failure, not the feed from before it.
   const feedView = sourceView(home);
-  const data = feedView.kind === 'value' ? home.data : undefined;
+  // A new feed is drawn in the background, in slices between which the page stays responsive; the placeholders
+  // (or the feed before it) stay until it is ready.
+  const data = useDeferredValue(feedView.kind === 'value' ? home.data : undefined);
 
   const [pager] = useState(() => new HomeCompanyPager());
   // A new feed object starts the featured list over (the pager does not notify on reset).
