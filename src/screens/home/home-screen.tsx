@@ -15,7 +15,7 @@ import {
 
 import { failureText } from '@/api';
 import type { CompanyModel, HomeData, JsonObject } from '@/models';
-import { integerOf } from '@/models';
+import { integerOf, textForm } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenFocused } from '@/navigation/screen-overlay';
@@ -31,6 +31,7 @@ import { CompanyCard } from '@/views/company-card';
 import { CompanyGridCard } from '@/views/company-grid-card';
 import { companyGridExtent } from '@/views/company-rules';
 import { ErrorState } from '@/views/error-state';
+import { prefetchPicture } from '@/views/network-picture';
 import { SectionHeader } from '@/views/section-header';
 import { SkeletonBox } from '@/views/skeleton-box';
 
@@ -137,6 +138,8 @@ export function HomeScreen() {
         if (!next || !shown.current || !focusedRef.current) return;
         const id = integerOf(next.id);
         if (id < 1) return;
+        // The browser fetches the picture while the view is registered, so the popup opens with it.
+        if (Platform.OS === 'web') prefetchPicture(textForm(next.imagem_url) ?? '');
         await api.registerPopupView(id);
         if (shown.current && focusedRef.current) setCampaign(next);
       } catch {
