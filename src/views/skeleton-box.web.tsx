@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useReducedMotion } from '@/platform/reduced-motion';
 import { useAppColors, useVisualTheme, withOpacity } from '@/theme';
 
 import type { SkeletonBoxProps } from './skeleton-box';
@@ -14,6 +15,7 @@ const SWEEP_EASING = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
 const STYLE_ID = 'app-skeleton-style';
 const TINT_CLASS = 'app-skeleton-tint';
+const SWEEP_CLASS = 'app-skeleton-sweep';
 const BAND_CLASS = 'app-skeleton-band';
 
 /**
@@ -26,11 +28,10 @@ const BAND_CLASS = 'app-skeleton-band';
  */
 export const SKELETON_STYLE_SHEET = [
   `.${TINT_CLASS} { position: absolute; inset: 0; pointer-events: none; }`,
-  `.${BAND_CLASS} { position: absolute; top: 0; bottom: 0; left: 0; width: max(64px, 60%); pointer-events: none;` +
+  `.${SWEEP_CLASS} { position: absolute; top: 0; bottom: 0; left: 0; width: max(64px, 60%); pointer-events: none;` +
     ` animation: app-skeleton-sweep ${SWEEP_MS}ms ${SWEEP_EASING} infinite; }`,
+  `.${BAND_CLASS} { position: absolute; inset: 0; }`,
   '@keyframes app-skeleton-sweep { from { transform: translateX(-100%); } to { transform: translateX(166.667%); } }',
-  // A reader who asked for less motion sees the block still.
-  `@media (prefers-reduced-motion: reduce) { .${BAND_CLASS} { display: none; } }`,
 ].join('\n');
 
 let installed = false;
@@ -50,12 +51,14 @@ function installSkeletonStyle(): void {
  * `line`, with a soft light band sweeping across it: the lighter of `surface`
  * and `line` (white in "clean", the line blue in "dark"), blending into the
  * block at its edges. The browser runs the sweep from a style sheet, so it
- * costs the page nothing while data loads; it stops when the block goes.
+ * costs the page nothing while data loads; it stops when the block goes; a
+ * reader who asked for less motion sees the block still.
  */
 export function SkeletonBox({ height = 80, radius = 18, style, testID }: SkeletonBoxProps) {
   installSkeletonStyle();
   const colors = useAppColors();
   const light = useVisualTheme() === 'clean' ? colors.surface : colors.line;
+  const reducedMotion = useReducedMotion();
   const band = `linear-gradient(to right, ${withOpacity(light, 0)} 0%, ${withOpacity(light, 0.9)} 50%, ${withOpacity(light, 0)} 100%)`;
   return (
     <View
@@ -65,7 +68,11 @@ export function SkeletonBox({ height = 80, radius = 18, style, testID }: Skeleto
       style={[{ alignSelf: 'stretch', overflow: 'hidden', height, borderRadius: radius, backgroundColor: colors.surface }, style]}
     >
       <div className={TINT_CLASS} style={{ backgroundColor: withOpacity(colors.line, TINT_OPACITY) }} />
-      <div className={BAND_CLASS} data-testid="skeleton-sweep" style={{ backgroundImage: band }} />
+      {reducedMotion ? null : (
+        <div className={SWEEP_CLASS} data-testid="skeleton-sweep">
+          <div className={BAND_CLASS} style={{ backgroundImage: band }} />
+        </div>
+      )}
     </View>
   );
 }
