@@ -24,6 +24,12 @@ export type NetworkPictureProps = {
   fallback?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * A picture that is the largest thing on screen as soon as it shows (a
+   * popup's, the first banner's): fetched before the others, and not left to
+   * the browser's lazy loading, which waits for a layout to start it.
+   */
+  priority?: boolean;
   /** Told the picture's own size once it has loaded, for views that shape themselves after it. */
   onPictureSize?: (size: { width: number; height: number }) => void;
   /**
@@ -35,6 +41,13 @@ export type NetworkPictureProps = {
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** Starts fetching a picture about to be shown, into the image cache; a blank address or a failure does nothing. */
+export function prefetchPicture(url: string): void {
+  const address = url.trim();
+  if (address === '') return;
+  Image.prefetch(address).catch(() => undefined);
+}
 
 /**
  * A remote picture through the image cache (memory and disk, so a picture
@@ -63,6 +76,7 @@ function RemotePicture({
   testID,
   onPictureSize,
   label,
+  priority = false,
 }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>('loading');
   const clipped = [frame(width, height), { borderRadius: radius }, styles.clip, style];
@@ -86,6 +100,7 @@ function RemotePicture({
         accessible={false}
         source={{ uri: url }}
         cachePolicy="memory-disk"
+        {...(priority ? { priority: 'high' as const, loading: 'eager' as const } : {})}
         contentFit={fit}
         contentPosition={align}
         transition={150}

@@ -249,7 +249,8 @@ function CompanyPage({ content, reply }: { content: CompanyContent; reply: JsonO
       {/* The cover comes first so that its back control is the first stop of the keyboard; it is drawn above the
           scrolled content all the same. */}
       <Animated.View style={[styles.cover, { height: coverHeight, backgroundColor: colors.primary }]}>
-        <NetworkPicture url={company.coverUrl} fit="cover" radius={0} style={StyleSheet.absoluteFill} />
+        {/* The cover is the page's largest picture from the first frame: it loads before the others. */}
+        <NetworkPicture url={company.coverUrl} fit="cover" radius={0} style={StyleSheet.absoluteFill} priority />
         <GradientFill
           colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.05)', 'rgba(0,0,0,0.55)']}
           style={StyleSheet.absoluteFill}

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,7 +29,11 @@ export function CompanyScreen({ id }: { id: number }) {
   const client = useQueryClient();
   const retry = () => void invalidateCompany(id, client);
 
-  if (query.status === 'success') return <_CompanyContent reply={query.data} onRetry={retry} />;
+  // The page is drawn in the background, in slices between which the browser stays responsive; the placeholders
+  // (or the reply before it) stay until it is ready.
+  const reply = useDeferredValue(query.status === 'success' ? query.data : undefined);
+
+  if (query.status === 'success' && reply !== undefined) return <_CompanyContent reply={reply} onRetry={retry} />;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]} edges={['top', 'bottom']}>

@@ -73,8 +73,9 @@ export function BannerCarousel({ slides, width, height }: { slides: readonly Jso
   );
 
   const first = slides[0];
-  const picture = (slide: JsonObject) => (
-    <NetworkPicture url={text(slide, 'imagem_url')} width={width} height={height} fit="contain" radius={18} />
+  // The first slide is on screen from the start; the others, and its copy at the end, come later.
+  const picture = (slide: JsonObject, shownFirst = false) => (
+    <NetworkPicture url={text(slide, 'imagem_url')} width={width} height={height} fit="contain" radius={18} priority={shownFirst} />
   );
 
   return (
@@ -95,11 +96,11 @@ export function BannerCarousel({ slides, width, height }: { slides: readonly Jso
               // The picture's radius, so the focus ring follows the banner and not a square around it.
               style={{ width, height, borderRadius: 18 }}
             >
-              {picture(slide)}
+              {picture(slide, position === 0)}
             </Pressable>
           ) : (
             <View key={position} style={{ width, height }} accessibilityRole="image" accessibilityLabel={title || 'Destaque'}>
-              {picture(slide)}
+              {picture(slide, position === 0)}
             </View>
           );
         })}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome6 } from '@/views/icons';
 import { campaignTitle } from '@/lib/home-links';
@@ -42,7 +42,8 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
       toValue: 0,
       duration: POPUP_DURATION_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      // Only the bar's transform changes, so the page is not laid out again on every frame.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     const timer = setTimeout(closeOnce, POPUP_DURATION_MS);
@@ -69,6 +70,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
         height={frame.height}
         fit="contain"
         radius={FRAME_RADIUS}
+        priority
         onPictureSize={onPictureSize}
       />
       <View style={styles.track} testID="campaign-progress-track">
@@ -78,7 +80,7 @@ export function CampaignPopup({ campaign, onClose, onOpenLink }: Props) {
             styles.bar,
             {
               backgroundColor: colors.cyan,
-              width: remaining.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+              transform: [{ scaleX: remaining }],
             },
           ]}
         />
@@ -143,5 +145,6 @@ const styles = StyleSheet.create({
   },
   // Along the picture's bottom edge, inside its rounded corners.
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: 'rgba(4,16,34,0.35)' },
-  bar: { height: 4 },
+  // Full width, shrunk towards its left end as the time runs out.
+  bar: { height: 4, width: '100%', transformOrigin: 'left' },
 });

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -15,7 +15,7 @@ import {
 
 import { failureText } from '@/api';
 import type { CompanyModel, HomeData, JsonObject } from '@/models';
-import { integerOf } from '@/models';
+import { integerOf, textForm } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenFocused } from '@/navigation/screen-overlay';
@@ -31,6 +31,7 @@ import { CompanyCard } from '@/views/company-card';
 import { CompanyGridCard } from '@/views/company-grid-card';
 import { companyGridExtent } from '@/views/company-rules';
 import { ErrorState } from '@/views/error-state';
+import { prefetchPicture } from '@/views/network-picture';
 import { SectionHeader } from '@/views/section-header';
 import { SkeletonBox } from '@/views/skeleton-box';
 
@@ -68,7 +69,9 @@ export function HomeScreen() {
   const home = useHome();
   // A refresh that failed without a saved copy shows its failure, not the feed from before it.
   const feedView = sourceView(home);
-  const data = feedView.kind === 'value' ? home.data : undefined;
+  // A new feed is drawn in the background, in slices between which the page stays responsive; the placeholders
+  // (or the feed before it) stay until it is ready.
+  const data = useDeferredValue(feedView.kind === 'value' ? home.data : undefined);
 
   const [pager] = useState(() => new HomeCompanyPager());
   // A new feed object starts the featured list over (the pager does not notify on reset).
@@ -87,7 +90,8 @@ export function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef<ScrollMetrics | null>(null);
   const popupChecked = useRef(false);
-  const [campaign, setCampaign] = useState<JsonObject | null>(null);
+  // The popup lives in a view of its own: opening and closing it leaves the feed as it is, not drawn again.
+  const campaignSlot = useRef<CampaignSlotHandle>(null);
   // Screens pushed over the tabs keep the home mounted underneath: while it is
   // covered, its list's layout changes say nothing about where the user is.
   const focused = useScreenFocused();
@@ -135,8 +139,10 @@ export function HomeScreen() {
         if (!next || !shown.current || !focusedRef.current) return;
         const id = integerOf(next.id);
         if (id < 1) return;
+        // The browser fetches the picture while the view is registered, so the popup opens with it.
+        if (Platform.OS === 'web') prefetchPicture(textForm(next.imagem_url) ?? '');
         await api.registerPopupView(id);
-        if (shown.current && focusedRef.current) setCampaign(next);
+        if (shown.current && focusedRef.current) campaignSlot.current?.show(next);
       } catch {
         // The popup is optional: a failure shows nothing.
       }
@@ -182,6 +188,27 @@ export function HomeScreen() {
     if (data?.refreshFailed && !refreshingRef.current) void onRefresh();
   }, Platform.OS === 'web');
 
+  // The sections change with the feed only: a page of companies loading or arriving leaves them as they are.
+  const header = useMemo(
+    () =>
+      data ? (
+        <View>
+          <HomeHeader home={data} />
+          {data.flag('mostrar_reels') && data.reels.length > 0 ? <ReelsSection reels={data.reels} /> : null}
+          {data.flag('mostrar_categorias') && data.categories.length > 0 ? <CategoriesSection home={data} /> : null}
+          {data.flag('mostrar_slides') && data.slides.length > 0 ? <SlidesSection slides={data.slides} width={width} /> : null}
+          {data.flag('mostrar_encartes') && data.flyers.length > 0 ? <FlyersSection flyers={data.flyers} /> : null}
+          {data.promotions.length > 0 ? <PromotionsSection promotions={data.promotions} /> : null}
+          {showFeatured ? (
+            <View style={styles.featuredTitle}>
+              <SectionHeader title={data.companyTitle} />
+            </View>
+          ) : null}
+        </View>
+      ) : null,
+    [data, width, showFeatured],
+  );
+
   if (!data) {
     if (feedView.kind === 'failure') {
       return (
@@ -207,22 +234,6 @@ export function HomeScreen() {
   const rowHeight = companyGridExtent(fontScale, columnWidth);
   const rows = showFeatured ? rowsOf(pagerState.companies, grid) : [];
   const openCompany = (company: CompanyModel) => appNavigator.push(`/company/${company.id}`);
-
-  const header = (
-    <View>
-      <HomeHeader home={data} />
-      {data.flag('mostrar_reels') && data.reels.length > 0 ? <ReelsSection reels={data.reels} /> : null}
-      {data.flag('mostrar_categorias') && data.categories.length > 0 ? <CategoriesSection home={data} /> : null}
-      {data.flag('mostrar_slides') && data.slides.length > 0 ? <SlidesSection slides={data.slides} width={width} /> : null}
-      {data.flag('mostrar_encartes') && data.flyers.length > 0 ? <FlyersSection flyers={data.flyers} /> : null}
-      {data.promotions.length > 0 ? <PromotionsSection promotions={data.promotions} /> : null}
-      {showFeatured ? (
-        <View style={styles.featuredTitle}>
-          <SectionHeader title={data.companyTitle} />
-        </View>
-      ) : null}
-    </View>
-  );
 
   const footer = (
     <View>
@@ -284,11 +295,19 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={theme.colors.primary} />}
         testID="home-list"
       />
-      {campaign ? (
-        <CampaignPopup campaign={campaign} onClose={() => setCampaign(null)} onOpenLink={(link, title) => openHomeLink(link, title)} />
-      ) : null}
+      <CampaignSlot ref={campaignSlot} />
     </View>
   );
+}
+
+type CampaignSlotHandle = { show: (campaign: JsonObject) => void };
+
+/** Where the campaign popup opens, once the home hands it a campaign. */
+function CampaignSlot({ ref }: { ref: Ref<CampaignSlotHandle> }) {
+  const [campaign, setCampaign] = useState<JsonObject | null>(null);
+  useImperativeHandle(ref, () => ({ show: setCampaign }), []);
+  if (!campaign) return null;
+  return <CampaignPopup campaign={campaign} onClose={() => setCampaign(null)} onOpenLink={(link, title) => openHomeLink(link, title)} />;
 }
 
 const styles = StyleSheet.create({
