@@ -16,6 +16,7 @@ import { failureText } from '@/api';
 import { appNavigator } from '@/navigation/app-navigator';
 import { useFloatingRoom } from '@/navigation/floating-room';
 import { useScreenContext } from '@/navigation/screen-context';
+import { useTextScale } from '@/platform/text-scale';
 import { useApi } from '@/providers/api-provider';
 import { invalidateProfile, useProfile } from '@/providers/data-sources';
 import { sourceView } from '@/providers/source-view';
@@ -298,6 +299,8 @@ function ProfileContent({
   );
 }
 
+const COUNTER_BASIS = 90;
+
 function Counter({
   icon,
   value,
@@ -311,6 +314,8 @@ function Counter({
   onPress: () => void;
   theme: AppTheme;
 }) {
+  // Three across at the designed size; at larger text they take wider tiles and wrap, so each label stays whole.
+  const basis = COUNTER_BASIS * useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -318,6 +323,7 @@ function Counter({
       onPress={onPress}
       style={({ pressed }) => [
         styles.counter,
+        { flexBasis: basis },
         theme.cardSurface,
         pressed && styles.pressed,
       ]}
@@ -393,8 +399,8 @@ const styles = StyleSheet.create({
   personText: { flex: 1, gap: 3 },
   name: { fontSize: 19, fontWeight: '800' },
   detail: { fontSize: 14 },
-  counters: { flexDirection: 'row', gap: 10 },
-  counter: { flex: 1, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 6, gap: 4 },
+  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  counter: { flexGrow: 1, flexShrink: 1, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 6, gap: 4 },
   counterValue: { fontSize: 20, fontWeight: '800' },
   counterLabel: { fontSize: 12.5, fontWeight: '600' },
   address: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
