@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, demoServerForThisFile } from './harness';
-import { openHomeFeed } from './home-feed';
+import { openHomeFeed, openHomeOnStillClock } from './home-feed';
 import { setBrowserTextSize } from './text-size';
 
 const server = demoServerForThisFile();
@@ -34,17 +34,7 @@ async function openHomeWithPopup(page: Page): Promise<void> {
       ? route.fulfill({ contentType: 'application/json', body: '{"ok":true}' })
       : route.fallback(),
   );
-  const start = new Date('2026-12-20T09:00:00-03:00');
-  await page.clock.install({ time: new Date(start.getTime() - 60_000) });
-  await page.clock.pauseAt(start);
-  await page.goto(server.url('/app'));
-  const greeting = page.getByText('Olá! 👋');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(16);
-      return greeting.isVisible();
-    })
-    .toBe(true);
+  await openHomeOnStillClock(page, server, new Date('2026-12-20T09:00:00-03:00'));
   await page.clock.runFor(700);
   await expect(page.getByTestId('campaign-popup')).toBeVisible();
 }

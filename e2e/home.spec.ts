@@ -1,5 +1,5 @@
 import { expect, test, demoServerForThisFile } from './harness';
-import { openHomeFeed } from './home-feed';
+import { openHomeFeed, openHomeOnStillClock } from './home-feed';
 
 const server = demoServerForThisFile();
 
@@ -8,21 +8,7 @@ test.beforeEach(async () => {
 });
 
 test('the home feed shows its sections, counts the campaign before showing it, and closes it after 4 seconds', async ({ page }) => {
-  // The page's clock stands still and moves only when the test moves it, so a slow machine cannot spend the
-  // popup's seconds between two steps. Replies still come in real time.
-  const start = new Date('2026-12-20T09:00:00-03:00');
-  // Installed a minute before the pause: the installed clock runs until paused, and a busy machine can spend a
-  // millisecond between the two calls, which would put the pause in the clock's past.
-  await page.clock.install({ time: new Date(start.getTime() - 60_000) });
-  await page.clock.pauseAt(start);
-  await page.goto(server.url('/app'));
-  const greeting = page.getByText('Olá! 👋');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(16);
-      return greeting.isVisible();
-    })
-    .toBe(true);
+  await openHomeOnStillClock(page, server, new Date('2026-12-20T09:00:00-03:00'));
   for (const title of ['Lumar - PB', 'Ofertas em vídeo', 'Categorias', 'Destaques', 'Empresas em destaque']) {
     await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
   }

@@ -35,6 +35,11 @@ export async function applyTextSetting(page: Page, setting: TextSetting): Promis
 function textProblemsInPage(): string[] {
   type Box = { left: number; top: number; right: number; bottom: number };
   const tolerance = 1.5;
+  const pokesOut = (line: Box, box: Box) =>
+    line.left < box.left - tolerance ||
+    line.right > box.right + tolerance ||
+    line.top < box.top - tolerance ||
+    line.bottom > box.bottom + tolerance;
   const problems: string[] = [];
   const quote = (text: string) => `"${text.replace(/\s+/g, ' ').trim().slice(0, 60)}"`;
   // Icon fonts draw their glyphs from the private use area: name such a text by its control.
@@ -159,27 +164,14 @@ function textProblemsInPage(): string[] {
       shown.push({ element, text: named(text, element), boxes, layer });
 
       if (cutBy) {
-        const box = cutBy.box;
-        const cut = lines.some(
-          (line) =>
-            line.left < box.left - tolerance ||
-            line.right > box.right + tolerance ||
-            line.top < box.top - tolerance ||
-            line.bottom > box.bottom + tolerance,
-        );
+        const cut = lines.some((line) => pokesOut(line, cutBy.box));
         if (cut) problems.push(`${named(text, element)} is cut by its box (${describe(cutBy.element)})`);
       }
       // The nearest box drawn around the text (a background or a border): the text belongs inside it.
       const drawn = drawnBoxAround(element);
       if (drawn && !onPurpose && !cutBy) {
         const box = drawn.getBoundingClientRect();
-        const spills = lines.some(
-          (line) =>
-            line.left < box.left - tolerance ||
-            line.right > box.right + tolerance ||
-            line.top < box.top - tolerance ||
-            line.bottom > box.bottom + tolerance,
-        );
+        const spills = lines.some((line) => pokesOut(line, box));
         if (spills) problems.push(`${named(text, element)} spills out of its box (${describe(drawn)})`);
       }
       if (lines.length > 1) {
