@@ -1,3 +1,5 @@
+import { installStyleSheet } from './web-style-sheet';
+
 /**
  * Keyboard focus on the web: one ring for every control, drawn with
  * `outline`, which Chromium bends along the focused element's own
@@ -29,9 +31,5 @@ export const FOCUS_STYLE_SHEET = [
 const STYLE_ID = 'app-focus-style';
 
 export function installFocusStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = FOCUS_STYLE_SHEET;
-  document.head.appendChild(style);
+  installStyleSheet(STYLE_ID, FOCUS_STYLE_SHEET);
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/reduced-motion';
+import { installStyleSheet } from '@/platform/web-style-sheet';
 import { useAppColors, useVisualTheme, withOpacity } from '@/theme';
 
 import type { SkeletonBoxProps } from './skeleton-box';
@@ -36,14 +37,11 @@ export const SKELETON_STYLE_SHEET = [
 
 let installed = false;
 
+/** Once per page; the flag spares every later placeholder the look-up. */
 function installSkeletonStyle(): void {
-  if (installed || typeof document === 'undefined') return;
+  if (installed) return;
   installed = true;
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = SKELETON_STYLE_SHEET;
-  document.head.appendChild(style);
+  installStyleSheet(STYLE_ID, SKELETON_STYLE_SHEET);
 }
 
 /**
