@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { decodePng, encodePng, resizeSquare } from './png-resize';
-import { MANIFEST_FILE, NOT_APP_PAGES, webManifest, withShellLinks } from './web-shell';
+import { BOOT_SCREEN, MANIFEST_FILE, NOT_APP_PAGES, webManifest, withBootScreen, withShellLinks } from './web-shell';
 
 describe('web app manifest', () => {
   it('installs the app as "Guia Lumar", standalone, starting on the home, with icons the export ships', () => {
@@ -25,6 +25,26 @@ describe('withShellLinks', () => {
     const html = withShellLinks('<!DOCTYPE html><html lang="en"><head><title>Guia Lumar</title></head><body></body></html>');
     expect(html).toContain('<html lang="pt-BR">');
     expect(html).toMatch(new RegExp(`<link rel="manifest" href="/${MANIFEST_FILE}" /><meta name="theme-color" content="#[0-9A-F]{6}" /></head>`, 'i'));
+  });
+});
+
+describe('withBootScreen', () => {
+  const exported =
+    '<html><head><title>Guia Lumar</title></head><body><noscript>\n  You need to enable JavaScript to run this app.\n</noscript>' +
+    '<div id="root"></div><script src="/_expo/entry.js" defer></script></body></html>';
+
+  it('puts the boot screen in the root element, styles it in the head and says in Portuguese that JavaScript is needed', () => {
+    const html = withBootScreen(exported);
+    expect(html).toContain(`<div id="root">${BOOT_SCREEN}</div><script src="/_expo/entry.js" defer></script>`);
+    expect(html).toMatch(/<style id="boot-style">#boot\{[^<]+<\/style><\/head>/);
+    expect(html).toContain('<noscript>Ative o JavaScript do navegador para usar o Guia Lumar.</noscript>');
+    expect(html).not.toContain('You need to enable JavaScript');
+    // The boot picture is the small icon the export itself writes.
+    expect(BOOT_SCREEN).toContain(`src="/${path.posix.join('icons', 'logo-192.png')}"`);
+  });
+
+  it('refuses a page whose root element it cannot find, rather than shipping a blank first paint', () => {
+    expect(() => withBootScreen('<html><head></head><body><div id="app"></div></body></html>')).toThrow();
   });
 });
 

@@ -79,6 +79,36 @@ export function withFontFaces(html: string, rules: string): string {
   return html.replace('</head>', `<style id="app-fonts">${rules}</style></head>`);
 }
 
+/**
+ * What the page paints from its HTML alone while the app's script is still on
+ * its way (seconds on a slow phone network): the app's icon on white, as the
+ * launcher's splash does on Android, with the splash's own words. React empties
+ * the root element when it draws its first frame, so this goes with it. Sizes
+ * in rem follow the browser's text size.
+ */
+export const BOOT_SCREEN =
+  `<div id="boot" role="status">` +
+  `<img src="/${ICON_DIR}/${SMALL_ICON}" width="96" height="96" alt="Guia Lumar" />` +
+  `<p>Preparando seu guia...</p>` +
+  `</div>`;
+
+const BOOT_STYLE =
+  '#boot{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:1rem;padding:1.5rem;' +
+  'background:#FFFFFF;color:#4A5568;font-family:Roboto,system-ui,sans-serif;font-size:1rem;text-align:center}' +
+  '#boot img{width:6rem;height:6rem}#boot p{margin:0}';
+
+const NOSCRIPT_TEXT = 'Ative o JavaScript do navegador para usar o Guia Lumar.';
+
+/** The page's root element holds the boot screen; the note for a browser without JavaScript is the app's own. */
+export function withBootScreen(html: string): string {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('o index.html do export não tem o elemento raiz esperado');
+  return html
+    .replace('</head>', `<style id="boot-style">${BOOT_STYLE}</style></head>`)
+    .replace(root, `<div id="root">${BOOT_SCREEN}</div>`)
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, `<noscript>${NOSCRIPT_TEXT}</noscript>`);
+}
+
 export async function finishWebExport(root: string, repoRoot: string): Promise<void> {
   fs.mkdirSync(path.join(root, ICON_DIR), { recursive: true });
   for (const icon of ['icon.png', 'logo.png', 'adaptive-icon.png']) {
@@ -87,7 +117,8 @@ export async function finishWebExport(root: string, repoRoot: string): Promise<v
   resizePngFile(path.join(repoRoot, 'assets', 'images', 'logo.png'), path.join(root, ICON_DIR, SMALL_ICON), 192);
   fs.writeFileSync(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2) + '\n');
   const indexFile = path.join(root, 'index.html');
-  fs.writeFileSync(indexFile, withFontFaces(withShellLinks(fs.readFileSync(indexFile, 'utf8')), robotoFontFaces(root, repoRoot)));
+  const page = withShellLinks(fs.readFileSync(indexFile, 'utf8'));
+  fs.writeFileSync(indexFile, withBootScreen(withFontFaces(page, robotoFontFaces(root, repoRoot))));
 
   await generateSW({
     globDirectory: root,
