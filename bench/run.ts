@@ -7,7 +7,7 @@ import { cartAddBenchmark } from './cart-add';
 import { catalogueBenchmark } from './catalogue';
 import { homeDataBenchmark, homePagerBenchmark, homeSnapshotBenchmark } from './home-feed';
 import { ordersClockBenchmark } from './orders-clock';
-import { webBenchmark } from './web';
+import { webBenchmark, webFloorBenchmark } from './web';
 
 type Benchmark = { name: string; run: () => Promise<string> | string };
 
@@ -19,6 +19,7 @@ export const benchmarks: Benchmark[] = [
   catalogueBenchmark,
   ordersClockBenchmark,
   webBenchmark,
+  webFloorBenchmark,
 ];
 
 async function main(): Promise<void> {
