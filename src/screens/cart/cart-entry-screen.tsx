@@ -37,11 +37,21 @@ export function CartTabScreen() {
   return <CartEntryScreen inTab />;
 }
 
-/** "/cart": the checkout of the company handed along, or the cart's way in without one. */
+/**
+ * "/cart": the checkout of the company handed along, or the cart's way in
+ * without one. The cart holds one company's lines at a time: when they are
+ * another company's than the one handed along (an old history entry, a cart
+ * refilled elsewhere), they open under their own company, looked up as from
+ * the tab, and are never shown, priced or ordered as the other's. An empty
+ * cart is the handed company's empty checkout.
+ */
 export function CartRoute() {
   const context = useScreenContext();
   const extra = context.extra;
-  if (extra instanceof CompanyModel) return <CartScreen company={extra} context={context} />;
+  const heldBy = useCart((state) => (state.lines.length > 0 ? state.companyId : undefined));
+  if (extra instanceof CompanyModel && (heldBy === undefined || heldBy === extra.id)) {
+    return <CartScreen company={extra} context={context} />;
+  }
   return <CartEntryScreen context={context} />;
 }
 

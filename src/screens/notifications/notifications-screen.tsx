@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, Pressable, RefreshControl, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { MaterialIcons } from '@/views/icons';
 import { failureText } from '@/api';
@@ -16,6 +16,7 @@ import { AppButton } from '@/views/app-button';
 import { AppPage } from '@/views/app-page';
 import { AppText } from '@/views/app-text';
 import { showMessageBar } from '@/views/message-bar';
+import { usePullRefresh } from '@/views/pull-refresh';
 import { SectionHeader } from '@/views/section-header';
 
 export const PREFERENCE_LABELS: Readonly<Record<NotificationKind, string>> = {
@@ -71,7 +72,6 @@ export function NotificationsScreen() {
   const theme = useAppTheme();
   const context = useScreenContext();
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [enabling, setEnabling] = useState(false);
   const [preferences, setPreferences] = useState<Preferences>(ALL_WANTED);
@@ -114,11 +114,7 @@ export function NotificationsScreen() {
     void load();
   }, [load]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (context.isShown()) setRefreshing(false);
-  };
+  const refreshControl = usePullRefresh(load, context.isShown);
 
   const enable = async () => {
     if (enablingNow.current) return;
@@ -224,9 +220,7 @@ export function NotificationsScreen() {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={[styles.list, { paddingBottom: 16 + floatingRoom }]}
         renderItem={({ item }) => <NotificationTile theme={theme} record={item} onOpen={() => void open(item)} />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.colors.primary]} />
-        }
+        refreshControl={refreshControl}
       />
     </AppPage>
   );

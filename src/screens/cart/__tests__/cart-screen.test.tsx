@@ -110,12 +110,33 @@ describe('the cart entry', () => {
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
   });
 
-  it('"/cart" with a company handed along opens its checkout without looking it up', async () => {
-    fillCart();
-    handOverExtra('/cart', CompanyModel.fromJson({ ...COMPANY, nome_fantasia: 'Lumar Cell (página)' }));
+  const BAKERY = { id: 12, nome_fantasia: 'Padaria Pão Quente', formas_pagamento: ['dinheiro'] };
+
+  it.each([
+    ['the company of its lines: its checkout, not looked up', { ...COMPANY, nome_fantasia: 'Lumar Cell (página)' }, true, 'Lumar Cell (página)', []],
+    ['a company and the cart is empty: its empty checkout', BAKERY, false, 'Padaria Pão Quente', []],
+    ['another company than its lines’: the checkout of theirs, looked up', BAKERY, true, 'Lumar Cell', ['7']],
+  ])('"/cart" handed %s', async (_case, handed, filled, title, lookups) => {
+    if (filled) fillCart();
+    handOverExtra('/cart', CompanyModel.fromJson(handed));
     renderWithGuide(guide, ROUTES, '/cart');
-    expect(await screen.findByRole('header', { name: 'Lumar Cell (página)' })).toBeTruthy();
-    expect(guide.sent('company')).toHaveLength(0);
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryAllByRole('header', { name: handed.nome_fantasia })).toHaveLength(title === handed.nome_fantasia ? 1 : 0);
+    expect(text('Capinha de silicone') !== null).toBe(filled);
+    expect(text('Seu carrinho está vazio') !== null).toBe(!filled);
+    expect(guide.sent('company').map((request) => request.query.id)).toEqual(lookups);
+  });
+
+  it("sends the lines handed along with another company as an order of their own company, which the cart keeps", async () => {
+    fillCart();
+    handOverExtra('/cart', CompanyModel.fromJson(BAKERY));
+    renderWithGuide(guide, ROUTES, '/cart');
+    await screen.findByRole('header', { name: 'Lumar Cell' });
+    await screen.findByText('Casa');
+    fireEvent.press(button('Finalizar pedido'));
+    await waitFor(() => expect(currentPath()).toBe('/order/pedido/77'));
+    expect(guide.sent('order_create').map((request) => request.body?.empresa_id)).toEqual([7]);
+    expect(cart.state.lines).toHaveLength(0);
   });
 });
 

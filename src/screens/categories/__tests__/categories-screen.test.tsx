@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, fakeGuide, type FakeGuide, renderWithGuide } from '@/screens/profile/__tests__/account-test-kit';
+import { deferred, expectRetryAfterFailure, fakeGuide, type FakeGuide, renderWithGuide } from '@/screens/profile/__tests__/account-test-kit';
 
 import { SearchRoute } from '../../search/search-screen';
 import { CategoriesScreen } from '../categories-screen';
@@ -66,13 +66,13 @@ describe('CategoriesScreen', () => {
     ]);
   });
 
-  it('shows a failure with a retry that asks again', async () => {
-    guide.on('categories', () => ({ ok: false, message: 'Não foi possível carregar as categorias.' }));
-    renderWithGuide(guide, ROUTES, '/app/categories');
-    expect(await screen.findByText('Não foi possível carregar as categorias.')).toBeTruthy();
-    guide.on('categories', () => ({ ok: true, data: CATEGORIES }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByRole('button', { name: 'Pizzarias' })).toBeTruthy();
-    expect(guide.sent('categories')).toHaveLength(2);
-  });
+  it('shows a failure with a retry that asks again', () =>
+    expectRetryAfterFailure(guide, {
+      routes: ROUTES,
+      path: '/app/categories',
+      action: 'categories',
+      message: 'Não foi possível carregar as categorias.',
+      reply: { ok: true, data: CATEGORIES },
+      shown: () => screen.findByRole('button', { name: 'Pizzarias' }),
+    }));
 });

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FontAwesome6 } from '@/views/icons';
 import { failureText } from '@/api';
@@ -15,6 +15,7 @@ import {
 import { useAppColors } from '@/theme';
 import { AppText } from '@/views/app-text';
 import { ErrorState } from '@/views/error-state';
+import { usePullRefresh } from '@/views/pull-refresh';
 
 import type { CompanyTabProps } from '../company-tab-props';
 
@@ -39,18 +40,10 @@ export function SatisfactionSurveysTab({ company, context, showMessage, bottomIn
   const api = useApi();
   const queryClient = useQueryClient();
   const surveys = useSatisfactionSurveys(company.id);
-  const [refreshing, setRefreshing] = useState(false);
   const [opening, setOpening] = useState<number | null>(null);
   const running = useRef(false);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await invalidateSatisfactionSurveys(company.id, queryClient);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullRefresh(() => invalidateSatisfactionSurveys(company.id, queryClient), context.isShown);
 
   const answer = async (pressed: JsonObject, title: string, index: number) => {
     if (running.current) return;
@@ -77,8 +70,6 @@ export function SatisfactionSurveysTab({ company, context, showMessage, bottomIn
       setOpening(null);
     }
   };
-
-  const pull = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   if (surveys.isPending) {
     return (

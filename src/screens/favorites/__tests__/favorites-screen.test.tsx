@@ -5,6 +5,7 @@ import {
   Blank,
   currentPath,
   deferred,
+  expectRetryAfterFailure,
   fakeGuide,
   type FakeGuide,
   renderWithGuide,
@@ -42,15 +43,15 @@ describe('FavoritesScreen', () => {
     expect(await screen.findByText(NO_FAVORITES)).toBeTruthy();
   });
 
-  it('shows a failure with a retry that asks again', async () => {
-    guide.on('favorites', () => ({ ok: false, message: 'Falha de conexão. Verifique sua internet.' }));
-    renderWithGuide(guide, ROUTES, '/favorites');
-    expect(await screen.findByText('Falha de conexão. Verifique sua internet.')).toBeTruthy();
-    guide.on('favorites', () => ({ ok: true, data: [PIZZARIA] }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByText('Pizzaria Forno a Lenha')).toBeTruthy();
-    expect(guide.sent('favorites')).toHaveLength(2);
-  });
+  it('shows a failure with a retry that asks again', () =>
+    expectRetryAfterFailure(guide, {
+      routes: ROUTES,
+      path: '/favorites',
+      action: 'favorites',
+      message: 'Falha de conexão. Verifique sua internet.',
+      reply: { ok: true, data: [PIZZARIA] },
+      shown: () => screen.findByText('Pizzaria Forno a Lenha'),
+    }));
 
   it('loads again whenever its source is dropped: a toggled favourite, a change of session', async () => {
     renderWithGuide(guide, ROUTES, '/favorites');

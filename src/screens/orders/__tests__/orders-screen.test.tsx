@@ -5,6 +5,7 @@ import {
   Blank,
   currentPath,
   deferred,
+  expectRetryAfterFailure,
   fakeGuide,
   type FakeGuide,
   renderWithGuide,
@@ -105,15 +106,15 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('Seus pedidos de produtos e contratações de serviços aparecerão aqui.')).toBeTruthy();
   });
 
-  it('shows a failure with a retry that asks again', async () => {
-    guide.on('orders', () => ({ ok: false, message: 'Sessão expirada. Entre novamente.' }));
-    renderWithGuide(guide, ROUTES, '/app/orders');
-    expect(await screen.findByText('Sessão expirada. Entre novamente.')).toBeTruthy();
-    guide.on('orders', () => ({ ok: true, data: [ORDER] }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByText('Farmácia Saúde Popular')).toBeTruthy();
-    expect(guide.sent('orders')).toHaveLength(2);
-  });
+  it('shows a failure with a retry that asks again', () =>
+    expectRetryAfterFailure(guide, {
+      routes: ROUTES,
+      path: '/app/orders',
+      action: 'orders',
+      message: 'Sessão expirada. Entre novamente.',
+      reply: { ok: true, data: [ORDER] },
+      shown: () => screen.findByText('Farmácia Saúde Popular'),
+    }));
 });
 
 describe('OrdersScreen refresh', () => {

@@ -4,6 +4,7 @@
  * screens' tests.
  */
 import type { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
@@ -121,4 +122,37 @@ export function currentPath(): string {
 /** A stand-in page for a route another screen leads to. */
 export function Blank() {
   return null;
+}
+
+/**
+ * The failure of a screen's source, then its retry: `action` fails with
+ * `message`, the screen opened at `path` shows that text, and "Tentar
+ * novamente" asks once more, now answered with `reply`, after which `shown`
+ * finds the content.
+ */
+export async function expectRetryAfterFailure(
+  guide: FakeGuide,
+  {
+    routes,
+    path,
+    action,
+    message,
+    reply,
+    shown,
+  }: {
+    routes: Record<string, ComponentType>;
+    path: string;
+    action: string;
+    message: string;
+    reply: FakeReply;
+    shown: () => Promise<unknown>;
+  },
+): Promise<void> {
+  guide.on(action, () => ({ ok: false, message }));
+  renderWithGuide(guide, routes, path);
+  expect(await screen.findByText(message)).toBeTruthy();
+  guide.on(action, () => reply);
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  expect(await shown()).toBeTruthy();
+  expect(guide.sent(action)).toHaveLength(2);
 }

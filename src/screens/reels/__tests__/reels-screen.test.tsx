@@ -7,74 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { JsonObject } from '@/models';
 import { appNavigator } from '@/navigation/app-navigator';
 import { resetExtrasForTests } from '@/navigation/extra-data';
+import { type FakeVideoPlayer, videoPlayers } from '@/test/fake-video-player';
 
 import { ReelsRoute } from '../reels-screen';
 
-type Listener = (payload: Record<string, unknown>) => void;
-
-/** A stand-in for the device's video player: it reports what the test tells it to. */
-class MockPlayer {
-  loop = true;
-  timeUpdateEventInterval = 0;
-  playing = false;
-  status = 'loading';
-  currentTime = 0;
-  duration = 0;
-  released = false;
-  private listeners = new Map<string, Set<Listener>>();
-  constructor(readonly uri: string) {}
-  addListener(event: string, listener: Listener) {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-  emit(event: string, payload: Record<string, unknown> = {}) {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
-  }
-  report(status: string) {
-    this.status = status;
-    this.emit('statusChange', { status });
-  }
-  /** The player reached `seconds` of a video `duration` long. */
-  at(seconds: number, duration = this.duration) {
-    this.duration = duration;
-    this.currentTime = seconds;
-    this.emit('timeUpdate', { currentTime: seconds });
-  }
-  play() {
-    this.playing = true;
-    this.emit('playingChange', { isPlaying: true });
-  }
-  pause() {
-    this.playing = false;
-    this.emit('playingChange', { isPlaying: false });
-  }
-}
-
-const mockPlayers: MockPlayer[] = [];
-jest.mock('expo-video', () => {
-  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useVideoPlayer: (uri: string, setup?: (player: MockPlayer) => void) => {
-      const [player] = useState(() => {
-        const created = new MockPlayer(uri);
-        setup?.(created);
-        mockPlayers.push(created);
-        return created;
-      });
-      useEffect(
-        () => () => {
-          player.released = true;
-          player.playing = false;
-        },
-        [player],
-      );
-      return player;
-    },
-    VideoView: () => null,
-  };
-});
+jest.mock('expo-video', () =>
+  jest.requireActual<typeof import('@/test/fake-video-player')>('@/test/fake-video-player').expoVideoMock(),
+);
 
 const reel = (id: number, fields: JsonObject = {}): JsonObject => ({
   id,
@@ -88,8 +27,8 @@ const reel = (id: number, fields: JsonObject = {}): JsonObject => ({
 const THREE = [reel(1), reel(2), reel(3)];
 
 /** The players made for a reel, oldest first. */
-const playersOf = (id: number) => mockPlayers.filter((player) => player.uri === `https://cdn.example.com/reel-${id}.mp4`);
-const latest = (id: number): MockPlayer => {
+const playersOf = (id: number) => videoPlayers.filter((player) => player.uri === `https://cdn.example.com/reel-${id}.mp4`);
+const latest = (id: number): FakeVideoPlayer => {
   const made = playersOf(id);
   const player = made[made.length - 1];
   if (player === undefined) throw new Error(`no player for reel ${id}`);
@@ -129,7 +68,7 @@ const turn = (actionName: 'increment' | 'decrement') =>
 beforeEach(() => {
   jest.useFakeTimers();
   resetExtrasForTests();
-  mockPlayers.length = 0;
+  videoPlayers.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -145,7 +84,7 @@ describe('ReelsScreen', () => {
     expect(seen()).toBe(lit);
     expect(screen.getAllByTestId(/^reel-segment-/)).toHaveLength(3);
     // Only the current page is built, and it plays once its player is ready.
-    expect(mockPlayers.map((player) => player.uri)).toEqual([`https://cdn.example.com/reel-${id}.mp4`]);
+    expect(videoPlayers.map((player) => player.uri)).toEqual([`https://cdn.example.com/reel-${id}.mp4`]);
     const player = latest(id);
     expect(player.loop).toBe(false);
     act(() => player.report('readyToPlay'));
@@ -201,7 +140,7 @@ describe('ReelsScreen', () => {
   it('shows the cover of a reel without a video (no player) or whose video fails, and the next one still plays', async () => {
     await openReels({ reels: [reel(1, { video_url: '  ' }), reel(2), reel(3)] });
     expect(screen.getByTestId('reel-cover', { includeHiddenElements: true })).toBeTruthy();
-    expect(mockPlayers).toHaveLength(0);
+    expect(videoPlayers).toHaveLength(0);
 
     await turn('increment');
     const failing = latest(2);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { appNavigator } from '@/navigation/app-navigator';
 import type { JsonObject } from '@/models';
@@ -56,6 +57,23 @@ describe('satisfaction surveys tab', () => {
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(await screen.findByText('Atendimento')).toBeTruthy();
     expect(tab.calls.satisfactionSurveys).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again on pull to refresh, spinning until the new list is there', async () => {
+    const api = withSurveys([atendimento]);
+    const next = deferred<JsonObject[]>();
+    api.calls.satisfactionSurveys.mockReturnValueOnce(next.promise);
+    renderTab(SatisfactionSurveysTab, { api });
+    await screen.findByText('Atendimento');
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(pull().props.refreshing).toBe(false);
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => next.resolve([{ ...atendimento, titulo: 'Entrega no prazo' }]));
+    expect(await screen.findByText('Entrega no prazo')).toBeTruthy();
+    await waitFor(() => expect(pull().props.refreshing).toBe(false));
+    expect(screen.queryByText('Atendimento')).toBeNull();
+    expect(api.calls.satisfactionSurveys).toHaveBeenCalledTimes(2);
   });
 
   it('opens a survey still on the fresh list in the in-app web page, titled as its card', async () => {

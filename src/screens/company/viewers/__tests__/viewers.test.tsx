@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/models';
 import { setUrlLauncher } from '@/platform/url-launcher';
+import { type FakeVideoPlayer, videoPlayers } from '@/test/fake-video-player';
 
 import { GalleryViewer } from '../gallery-viewer';
 import { InstagramMediaPage, InstagramPostViewer, PinchZoom } from '../instagram-post-viewer';
@@ -15,67 +16,13 @@ process.env.EXPO_PUBLIC_API_BASE_URL ??= 'https://guia.example.com.br/api/mobile
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 const render = (element: ReactElement) => renderBare(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
 
-type Listener = (payload: Record<string, unknown>) => void;
-
-/** A stand-in for the device's video player: it reports what the test tells it to. */
-class MockPlayer {
-  loop = false;
-  playing = false;
-  status = 'loading';
-  released = false;
-  private listeners = new Map<string, Set<Listener>>();
-  constructor(readonly uri: string) {}
-  addListener(event: string, listener: Listener) {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-  emit(event: string, payload: Record<string, unknown>) {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
-  }
-  report(status: string) {
-    this.status = status;
-    this.emit('statusChange', { status });
-  }
-  play() {
-    this.playing = true;
-    this.emit('playingChange', { isPlaying: true });
-  }
-  pause() {
-    this.playing = false;
-    this.emit('playingChange', { isPlaying: false });
-  }
-}
-
-const mockPlayers: MockPlayer[] = [];
-jest.mock('expo-video', () => {
-  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useVideoPlayer: (uri: string, setup?: (player: MockPlayer) => void) => {
-      const [player] = useState(() => {
-        const created = new MockPlayer(uri);
-        setup?.(created);
-        mockPlayers.push(created);
-        return created;
-      });
-      useEffect(
-        () => () => {
-          // Releasing a device player stops whatever it was playing.
-          player.released = true;
-          player.playing = false;
-        },
-        [player],
-      );
-      return player;
-    },
-    VideoView: () => null,
-  };
-});
+jest.mock('expo-video', () =>
+  jest.requireActual<typeof import('@/test/fake-video-player')>('@/test/fake-video-player').expoVideoMock(),
+);
 
 let opened: string[] = [];
 beforeEach(() => {
-  mockPlayers.length = 0;
+  videoPlayers.length = 0;
   opened = [];
   setUrlLauncher(async (url) => {
     opened.push(url);
@@ -140,7 +87,7 @@ function openPosts(posts: JsonObject[], start = 0) {
   return onClose;
 }
 
-const playerFor = (id: string) => mockPlayers.find((player) => player.uri === `https://cdn.example.com/${id}.mp4`);
+const playerFor = (id: string) => videoPlayers.find((player) => player.uri === `https://cdn.example.com/${id}.mp4`);
 
 describe('Instagram post viewer', () => {
   it('shows the user name, the counter, the caption and the media label of the current post', () => {
@@ -172,9 +119,9 @@ describe('Instagram post viewer', () => {
     act(() => playerFor('v1')!.report('readyToPlay'));
     swipeTo(1);
     swipeTo(0);
-    const players = mockPlayers.filter((player) => player.uri === 'https://cdn.example.com/v1.mp4');
+    const players = videoPlayers.filter((player) => player.uri === 'https://cdn.example.com/v1.mp4');
     expect(players).toHaveLength(2);
-    const [first, fresh] = players as [MockPlayer, MockPlayer];
+    const [first, fresh] = players as [FakeVideoPlayer, FakeVideoPlayer];
     expect(first.released).toBe(true);
     expect(fresh.released).toBe(false);
     expect(screen.getByLabelText('Carregando vídeo')).toBeTruthy();
@@ -212,7 +159,7 @@ describe('Instagram post viewer', () => {
       </SafeAreaProvider>,
     );
     expect(player.playing).toBe(false);
-    expect(mockPlayers).toHaveLength(1);
+    expect(videoPlayers).toHaveLength(1);
   });
 
   it('shows the update note with "Abrir no Instagram" for a video without cover that cannot start', () => {
@@ -235,8 +182,8 @@ describe('Instagram post viewer', () => {
   it('releases the players when the viewer closes', () => {
     const view = render(<InstagramPostViewer posts={[video('v1')]} startIndex={0} username="x" onClose={() => {}} />);
     view.unmount();
-    expect(mockPlayers.every((player) => player.released)).toBe(true);
-    expect(mockPlayers.length).toBeGreaterThan(0);
+    expect(videoPlayers.every((player) => player.released)).toBe(true);
+    expect(videoPlayers.length).toBeGreaterThan(0);
   });
 
   it.each([
