@@ -20,3 +20,16 @@ test('the page shows the boot screen from its HTML while the script is on its wa
   await expect(page.getByText('Empresas em destaque')).toBeVisible();
   await expect(page.locator('#boot')).toHaveCount(0);
 });
+
+test.describe('with JavaScript off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page says in Portuguese that JavaScript is needed and shows no boot screen', async ({ page }) => {
+    await page.goto(server.url('/app'));
+    // Text matching skips <noscript>, so the element itself is read.
+    const note = page.locator('noscript');
+    await expect(note).toBeVisible();
+    expect(await note.innerText()).toBe('Ative o JavaScript do navegador para usar o Guia Lumar.');
+    await expect(page.locator('#boot')).toBeHidden();
+  });
+});

@@ -37,7 +37,7 @@ describe('withBootScreen', () => {
     const html = withBootScreen(exported);
     expect(html).toContain(`<div id="root">${BOOT_SCREEN}</div><script src="/_expo/entry.js" defer></script>`);
     expect(html).toMatch(/<style id="boot-style">#boot\{[^<]+<\/style><\/head>/);
-    expect(html).toContain('<noscript>Ative o JavaScript do navegador para usar o Guia Lumar.</noscript>');
+    expect(html).toContain('<noscript><style>#boot{display:none}</style>Ative o JavaScript do navegador para usar o Guia Lumar.</noscript>');
     expect(html).not.toContain('You need to enable JavaScript');
     // The boot picture is the small icon the export itself writes.
     expect(BOOT_SCREEN).toContain(`src="/${path.posix.join('icons', 'logo-192.png')}"`);

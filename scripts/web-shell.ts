@@ -99,14 +99,17 @@ const BOOT_STYLE =
 
 const NOSCRIPT_TEXT = 'Ative o JavaScript do navegador para usar o Guia Lumar.';
 
-/** The page's root element holds the boot screen; the note for a browser without JavaScript is the app's own. */
+/**
+ * The page's root element holds the boot screen; the note for a browser without JavaScript is the app's own, and
+ * there the boot screen is hidden: nothing is being prepared.
+ */
 export function withBootScreen(html: string): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('o index.html do export não tem o elemento raiz esperado');
   return html
     .replace('</head>', `<style id="boot-style">${BOOT_STYLE}</style></head>`)
     .replace(root, `<div id="root">${BOOT_SCREEN}</div>`)
-    .replace(/<noscript>[\s\S]*?<\/noscript>/, `<noscript>${NOSCRIPT_TEXT}</noscript>`);
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, `<noscript><style>#boot{display:none}</style>${NOSCRIPT_TEXT}</noscript>`);
 }
 
 export async function finishWebExport(root: string, repoRoot: string): Promise<void> {
